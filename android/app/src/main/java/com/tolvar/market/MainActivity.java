@@ -1,0 +1,5 @@
+package com.tolvar.market;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,69 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { EnvelopeError, ok } from '../envelope';
+import { defineState } from '../state';
+import { requireUser } from '../users';
+
+interface StoredFile {
+  mimetype: string;
+  bytes: Buffer;
+}
+
+const files = defineState('files', () => ({ next: 1, byName: new Map<string, StoredFile>() }));
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/tmp': 'png',
+};
+
+/** The address a stored file is served from, on the origin the client used. */
+export function fileAddress(request: FastifyRequest, name: string): string {
+  const host = request.headers['x-forwarded-host'] ?? request.headers.host ?? '127.0.0.1';
+  return `${request.protocol}://${host}/files/${name}`;
+}
+
+/** Stores bytes and returns the name they are served under. */
+export function storeFile(bytes: Buffer, mimetype: string): string {
+  const state = files();
+  const extension = EXTENSIONS[mimetype] ?? 'bin';
+  const name = `u${String(state.next++).padStart(5, '0')}.${extension}`;
+  state.byName.set(name, { mimetype, bytes });
+  return name;
+}
+
+export function registerUpload(api: FastifyInstance): void {
+  api.post('/file/uploadOSS', async (request) => {
+    requireUser(request);
+    if (!request.isMultipart()) throw new EnvelopeError(400, '请以表单上传文件');
+    const body = request.body as Record<string, unknown>;
+    const file = body.file as MultipartFile | undefined;
+    const type = body.type as MultipartValue | undefined;
+    if (file?.type !== 'file') throw new EnvelopeError(400, '缺少文件');
+    if (type?.type !== 'field') throw new EnvelopeError(400, '缺少文件类型');
+    const bytes = await file.toBuffer();
+    if (bytes.length === 0) throw new EnvelopeError(400, '文件为空');
+    const mimetype = file.mimetype.startsWith('image/') ? file.mimetype : 'application/octet-stream';
+    return ok(fileAddress(request, storeFile(bytes, mimetype)), '上传成功');
+  });
+}
+
+export function registerFileRoutes(app: FastifyInstance): void {
+  app.get('/files/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const stored = files().byName.get(name);
+    if (!stored) return reply.code(404).send('not found');
+    // Served as an image of its declared kind only; never as a page of this origin.
+    return reply
+      .header(
+        'content-type',
+        stored.mimetype.startsWith('image/') ? stored.mimetype : 'application/octet-stream',
+      )
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .send(stored.bytes);
+  });
+}
