@@ -1,0 +1,210 @@
+// The raw REST client: hands out the decoded JSON as it came and turns envelope status 401
+// into the `ERR_401` event. Longer time-outs than the typed client, for uploads.
+
+import { Constant } from '../common/constant';
+import { settings } from '../common/deploy_settings';
+import { appConsole } from '../platform/console/console';
+import { LoadingOverlay } from '../platform/loading/loading_overlay';
+import { EventMessage, EventState, RxBus } from '../util/rx_bus';
+import {
+  AnswerError,
+  decodeObject,
+  FailureText,
+  type FailureWord,
+  invoke,
+  type JsonMap,
+  readCount,
+  readInteger,
+  readList,
+  readPage,
+  readText,
+  reportFailure,
+} from './answer';
+import { type ClientTimeouts, HttpCore, type RequestSpec, TOKEN_HEADER } from './http_core';
+import { LoggingInterceptors } from './logging_interceptors';
+import { MultipartForm } from './multipart';
+import type { QueryParams } from './query';
+import type { HttpResponse } from './transport';
+
+export interface HttpUtilGetOptions {
+  params?: QueryParams | null;
+  /** `onSuccess` receives the whole envelope (wins over `isList` and `isPageList`). */
+  isJson?: boolean;
+  isList?: boolean;
+  isPageList?: boolean;
+  /** The whole envelope (a `JsonMap`) when the call asks for JSON, else the raw `data`. */
+  onSuccess?: (value: unknown) => void;
+  onListSuccess?: (list: unknown[]) => void;
+  onPageSuccess?: (list: unknown[], pages: number | null) => void;
+  /**
+   * The server's message for an error status, or the failure's text; always a text. Also
+   * called for status 401 (after `ERR_401` is posted), so a waiting page can stop waiting.
+   */
+  onErr?: (message: string) => void;
+}
+
+export interface HttpUtilPostOptions {
+  params?: QueryParams | null;
+  data?: Readonly<Record<string, unknown>> | null;
+  isFormData?: boolean;
+  /** Always the whole envelope. */
+  onSuccess?: (envelope: JsonMap) => void;
+  onErr?: (message: string) => void;
+}
+
+export interface HttpUtilPutOptions {
+  params?: QueryParams | null;
+  data?: Readonly<Record<string, unknown>> | null;
+  isFormData?: boolean;
+  isJson?: boolean;
+  onSuccess?: (value: unknown) => void;
+  onErr?: (message: string) => void;
+}
+
+export const HTTP_UTIL_TIMEOUTS: ClientTimeouts = { connectTimeoutMs: 100000, receiveTimeoutMs: 50000 };
+
+interface Routing {
+  isJson: boolean;
+  isList: boolean;
+  isPageList: boolean;
+  onSuccess?: (value: unknown) => void;
+  onListSuccess?: (list: unknown[]) => void;
+  onPageSuccess?: (list: unknown[], pages: number | null) => void;
+  onErr?: (message: string) => void;
+}
+
+export class HttpUtil {
+  private static instance: HttpUtil | null = null;
+
+  static getInstance(): HttpUtil {
+    HttpUtil.instance ??= new HttpUtil();
+    return HttpUtil.instance;
+  }
+
+  /** A new instance carrying the current `Constant.token`, from now on the single one. */
+  static refreshInstance(): void {
+    HttpUtil.instance = new HttpUtil();
+  }
+
+  readonly http: HttpCore;
+
+  /** Time-outs other than the standard ones are for tests only. */
+  constructor(timeouts: ClientTimeouts = HTTP_UTIL_TIMEOUTS) {
+    this.http = new HttpCore({
+      baseUrl: `${settings.apiRoot}api/`,
+      connectTimeoutMs: timeouts.connectTimeoutMs,
+      receiveTimeoutMs: timeouts.receiveTimeoutMs,
+      headers: { version: '1.0.0', [TOKEN_HEADER]: Constant.token },
+      interceptors: [new LoggingInterceptors()],
+    });
+  }
+
+  get(path: string, options: HttpUtilGetOptions = {}): Promise<void> {
+    return this.run(
+      'GET',
+      { method: 'GET', path, params: options.params },
+      {
+        isJson: options.isJson ?? false,
+        isList: options.isList ?? false,
+        isPageList: options.isPageList ?? false,
+        onSuccess: options.onSuccess,
+        onListSuccess: options.onListSuccess,
+        onPageSuccess: options.onPageSuccess,
+        onErr: options.onErr,
+      },
+    );
+  }
+
+  /** Answers as if `isJson` were set: `onSuccess` receives the whole envelope. */
+  post(path: string, options: HttpUtilPostOptions = {}): Promise<void> {
+    const onSuccess = options.onSuccess;
+    return this.run('POST', withBody('POST', path, options), {
+      isJson: true,
+      isList: false,
+      isPageList: false,
+      onSuccess: onSuccess ? (value) => onSuccess(value as JsonMap) : undefined,
+      onErr: options.onErr,
+    });
+  }
+
+  put(path: string, options: HttpUtilPutOptions = {}): Promise<void> {
+    return this.run('POST', withBody('PUT', path, options), {
+      isJson: options.isJson ?? false,
+      isList: false,
+      isPageList: false,
+      onSuccess: options.onSuccess,
+      onErr: options.onErr,
+    });
+  }
+
+  private async run(word: FailureWord, spec: RequestSpec, routing: Routing): Promise<void> {
+    try {
+      const response = await this.http.request(spec);
+      route(response, routing);
+    } catch (error) {
+      reportFailure(word, error, routing.onErr);
+    }
+  }
+}
+
+function withBody(
+  method: 'POST' | 'PUT',
+  path: string,
+  options: {
+    params?: QueryParams | null;
+    data?: Readonly<Record<string, unknown>> | null;
+    isFormData?: boolean;
+  },
+): RequestSpec {
+  const { data } = options;
+  if (options.isFormData) {
+    return {
+      method,
+      path,
+      params: options.params,
+      body: { kind: 'multipart', form: new MultipartForm(data ?? {}) },
+    };
+  }
+  return { method, path, params: options.params, ...(data ? { body: { kind: 'json', value: data } } : {}) };
+}
+
+function route(response: HttpResponse, routing: Routing): void {
+  const envelope = decodeObject(response.bodyText);
+  const status = readInteger(envelope, 'status');
+  if (status === null) throw new AnswerError(FailureText.wrongShape, 'no status');
+  const message = readText(envelope, 'message');
+  const data = envelope.data;
+  if (status === 200) {
+    if (routing.isJson) {
+      invoke('onSuccess', routing.onSuccess, envelope);
+    } else if (routing.isList) {
+      if (routing.onListSuccess) invoke('onListSuccess', routing.onListSuccess, readList(data, 'data'));
+    } else if (routing.isPageList) {
+      if (routing.onPageSuccess) {
+        const page = readPage(data);
+        invoke(
+          'onPageSuccess',
+          routing.onPageSuccess,
+          readList(page.list, 'data.list'),
+          readCount(page, 'pages'),
+        );
+      }
+    } else {
+      invoke('onSuccess', routing.onSuccess, data);
+    }
+    return;
+  }
+  if (status === 401) {
+    RxBus.getInstance().post(new EventMessage(EventState.ERR_401));
+    // The caller is told too, so a page waiting for this answer stops waiting.
+    LoadingOverlay.hide();
+    invoke('onErr', routing.onErr, message ?? FailureText.notLoggedIn);
+    return;
+  }
+  const text = message ?? FailureText.noMessage;
+  try {
+    invoke('onErr', routing.onErr, text);
+  } finally {
+    appConsole.print(text);
+  }
+}

@@ -1,0 +1,83 @@
+// Writes every request, answer and failure to the console so a developer can follow the
+// traffic. It only reads: what it is given goes on unchanged. Secrets are masked.
+
+import { appConsole } from '../platform/console/console';
+import type { Interceptor } from './http_core';
+import { isSecretHeader, isSecretKey, MASK, maskJson, maskJsonText } from './masking';
+import { valueText } from './query';
+import type { HttpResponse, RequestBody, RequestOptions, TransportError } from './transport';
+
+function print(line: string): void {
+  appConsole.print(line);
+}
+
+function bodyText(body: RequestBody): string {
+  switch (body.kind) {
+    case 'text':
+      return maskJsonText(body.text);
+    case 'json':
+      return JSON.stringify(maskJson(body.value));
+    case 'multipart':
+      // The form's fields (files among them) are not printed.
+      return '[multipart form]';
+  }
+}
+
+function queryValueText(key: string, value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return isSecretKey(key) ? MASK : valueText(value);
+}
+
+export class LoggingInterceptors implements Interceptor {
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    const method = options.method || 'METHOD';
+    print(`--> ${method} ${options.address}`);
+    print('Headers:');
+    for (const [name, value] of Object.entries(options.headers)) {
+      print(`${name}: ${isSecretHeader(name) ? MASK : value}`);
+    }
+    print('queryParameters:');
+    for (const [key, value] of Object.entries(options.queryParameters)) {
+      print(`${key}: ${queryValueText(key, value)}`);
+    }
+    if (options.body) print(`Body: ${bodyText(options.body)}`);
+    print(`--> END ${method}`);
+    return options;
+  }
+
+  async onResponse(response: HttpResponse): Promise<void> {
+    print(`<-- ${response.status} ${response.request.address}`);
+    print('Headers:');
+    for (const [name, values] of response.headers) {
+      print(`${name}: [${values.map((value) => (isSecretHeader(name) ? MASK : value)).join(', ')}]`);
+    }
+    print(`Response: ${maskJsonText(response.bodyText)}`);
+    print('<-- END HTTP');
+  }
+
+  async onError(error: TransportError): Promise<void> {
+    const response = error.response;
+    print(`<-- ${error.causeText} ${response ? response.request.address : 'URL'}`);
+    print(response ? maskJsonText(response.bodyText) : 'Unknown Error');
+    print('<-- End error');
+  }
+}
+
+/** The three phase marks of the typed clients; a failure also hides the loading overlay. */
+export class PhaseHooks implements Interceptor {
+  constructor(private readonly hideOverlay: () => void) {}
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    print('请求之前');
+    return options;
+  }
+
+  async onResponse(): Promise<void> {
+    print('响应之前');
+  }
+
+  async onError(): Promise<void> {
+    print('错误之前');
+    this.hideOverlay();
+  }
+}

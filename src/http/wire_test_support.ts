@@ -1,0 +1,78 @@
+// Shared set-up of the tests that talk to the stand-in service over real HTTP.
+
+import { startTestServer } from '../../mock-service/src/test_server';
+import { Constant } from '../common/constant';
+import { settings } from '../common/deploy_settings';
+import { captureConsole } from '../platform/console/console';
+import { LoadingOverlay } from '../platform/loading/loading_overlay';
+import { HttpUtil } from './http_util';
+import { TLHttpClient } from './tl_http_client';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+  headers: Record<string, string>;
+}
+
+export interface WireFixture {
+  url: string;
+  lines: string[];
+  requests(pathPrefix?: string): Promise<LoggedRequest[]>;
+  control(path: string, body: unknown): Promise<void>;
+  /** Makes `path` (as received, e.g. "/api/x") answer with `body`. */
+  answer(path: string, body: unknown, extra?: { httpStatus?: number; contentType?: string }): Promise<void>;
+}
+
+/** Starts a stand-in, points the clients at it and captures the console; call `reset` before each test. */
+export async function startWire(): Promise<{
+  fixture: WireFixture;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}> {
+  const server = await startTestServer();
+  const savedApiRoot = settings.apiRoot;
+  const savedVanRoot = settings.vanApiRoot;
+  settings.apiRoot = `${server.url}/`;
+  settings.vanApiRoot = `${server.url}/sample-articles/`;
+  let capture = captureConsole();
+  const fixture: WireFixture = {
+    url: server.url,
+    lines: capture.lines,
+    async requests(pathPrefix) {
+      const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
+      return (await fetch(`${server.url}/__control/requests${query}`)).json() as Promise<LoggedRequest[]>;
+    },
+    async control(path, body) {
+      const response = await fetch(`${server.url}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
+    },
+    async answer(path, body, extra = {}) {
+      await fixture.control('answer', { path, body, ...extra });
+    },
+  };
+  return {
+    fixture,
+    async reset() {
+      await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+      capture.restore();
+      capture = captureConsole();
+      fixture.lines = capture.lines;
+      LoadingOverlay.hide();
+      Constant.token = '';
+      HttpUtil.refreshInstance();
+      TLHttpClient.refreshInstance();
+    },
+    async stop() {
+      capture.restore();
+      settings.apiRoot = savedApiRoot;
+      settings.vanApiRoot = savedVanRoot;
+      await server.close();
+    },
+  };
+}
