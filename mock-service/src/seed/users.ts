@@ -1,23 +1,23 @@
 // Seeded users: one at each real-name verification level, a promoter, and the platform's
 // own account "1" (customer service and the sender of order cards).
 
-export interface SeedUser {
-  id: number;
-  username: string;
-  phoneNumber: string;
+import type { UserJson } from './record_json';
+
+/** `User` fields that every seeded user has. */
+type PresentUserFields = 'id' | 'username' | 'phoneNumber' | 'admin' | 'lastLogin' | 'tolvarId' | 'balance';
+/** `User` fields that a seeded user may lack (sent as null). */
+type OptionalUserFields = 'nickname' | 'headImg' | 'platformId' | 'platformName' | 'gameId';
+
+type Present<T, K extends keyof T> = { [P in K]: NonNullable<T[P]> };
+
+/**
+ * A seeded user: the `User` record's own fields, typed by that record (the balance in fen),
+ * and the service's private ones.
+ */
+export interface SeedUser extends Present<UserJson, PresentUserFields>, Pick<UserJson, OptionalUserFields> {
   /** Login password; the service never sends it back. */
   password: string;
-  nickname: string | null;
-  tolvarId: string;
-  headImg: string | null;
-  /** Wallet balance in fen. */
-  balance: number;
   frozen: number;
-  platformId: number | null;
-  platformName: string | null;
-  gameId: string | null;
-  admin: boolean;
-  lastLogin: string;
   /** Real-name verification level reached: 0 to 3. */
   authLevel: number;
   /** Whether the user is a promoter with invitation earnings. */
@@ -77,4 +77,23 @@ export function seedUsers(): SeedUser[] {
     }),
     user(1006, { phoneNumber: '13800000006', nickname: null, authLevel: 3, balance: 300000 }),
   ];
+}
+
+/** The `User` JSON of a seeded user; the password never leaves the service. */
+export function userRecordJson(user: SeedUser): UserJson {
+  return {
+    id: user.id,
+    username: user.username,
+    password: null,
+    phoneNumber: user.phoneNumber,
+    admin: user.admin,
+    lastLogin: user.lastLogin,
+    platformId: user.platformId,
+    gameId: user.gameId,
+    platformName: user.platformName,
+    nickname: user.nickname,
+    tolvarId: user.tolvarId,
+    headImg: user.headImg,
+    balance: user.balance,
+  };
 }
