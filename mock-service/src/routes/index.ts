@@ -1,12 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import { registerMessaging } from '../im';
+import { registerApkControl, registerApkRoutes } from './apk';
+import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
 import { registerFileRoutes, registerUpload } from './files';
+import { registerSampleArticles } from './sample_articles';
 import { registerUserRoutes } from './user';
 
 export type RouteModule = (app: FastifyInstance) => void;
 
 /** Modules mounted under "/api". Each later area adds its own line. */
-export const apiModules: RouteModule[] = [registerUpload, registerUserRoutes];
+export const apiModules: RouteModule[] = [registerUpload, registerUserRoutes, registerApkRoutes];
 
 /** Modules mounted at the root: served files and the test-control API. */
-export const rootModules: RouteModule[] = [registerFileRoutes, registerControl];
+export const rootModules: RouteModule[] = [
+  registerFileRoutes,
+  registerControl,
+  registerCannedAnswers,
+  registerApkControl,
+  registerSampleArticles,
+  registerMessaging,
+];

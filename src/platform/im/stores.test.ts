@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { startTestServer } from '../../../mock-service/src/test_server';
+// The stand-in's development application id and key, as the app's defaults carry them.
+import { settings } from '../../common/deploy_settings';
+import { GenerateTestUserSig } from '../../util/generate_test_user_sig';
+import { createChatStore } from './chat_store';
+import { createConversationListStore } from './conversation_list_store';
+import type { ImPort } from './im_port';
+import { SocketImClient, type SocketLike } from './socket_client';
+import type { ConversationPage, ImMessage, ImResult } from './types';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const clients: SocketImClient[] = [];
+const signer = new GenerateTestUserSig(settings.imAppId, settings.imSecretKey);
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+});
+afterEach(() => {
+  for (const client of clients.splice(0)) client.dispose();
+});
+
+async function signedIn(userID: string): Promise<SocketImClient> {
+  const client = new SocketImClient({
+    url: `${server.url.replace(/^http/, 'ws')}/im`,
+    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    reconnect: false,
+  });
+  clients.push(client);
+  await client.initSDK({ sdkAppID: settings.imAppId });
+  const result = await client.login({ userID, userSig: signer.genSig({ identifier: userID, expire: 600 }) });
+  if (!result.ok) throw new Error(`login failed: ${result.code} ${result.desc}`);
+  return client;
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > 2000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function texts(messages: ImMessage[]): Array<string | undefined> {
+  return messages.map((message) =>
+    message.element?.elemType === 'text' ? message.element.text : message.elemType,
+  );
+}
+
+async function postAs(from: string, to: string, text: string): Promise<void> {
+  await fetch(`${server.url}/__control/im/message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ from, userID: to, text }),
+  });
+}
+
+describe('chat store', () => {
+  it('opens with the conversation, the own profile and the newest 100 of 250 messages', async () => {
+    const chat = createChatStore(await signedIn('1004'), { userID: '1005' });
+    await chat.open();
+    const snapshot = chat.getSnapshot();
+    expect(snapshot.status).toBe('ready');
+    expect(snapshot.conversation).toMatchObject({ conversationID: 'c2c_1005', showName: '推广达人' });
+    expect(snapshot.self).toEqual({ userID: '1004', nickName: '实名买家' });
+    expect(snapshot.messages).toHaveLength(100);
+    expect(texts(snapshot.messages).slice(0, 2)).toEqual(['第250条消息', '第249条消息']);
+  });
+
+  it('puts its own sends and this conversation’s new messages on top, and nothing of other conversations', async () => {
+    const buyer = await signedIn('1004');
+    const chat = createChatStore(buyer, { userID: '1006' });
+    await chat.open();
+    let changes = 0;
+    chat.subscribe(() => {
+      changes += 1;
+    });
+    const sent = await chat.send({ elemType: 'text', text: ' 你好 ' });
+    expect(sent.ok).toBe(true);
+    await postAs('1005', '1004', '别的会话');
+    await postAs('1006', '1004', '这个会话');
+    await until(() => texts(chat.getSnapshot().messages)[0] === '这个会话', 'the new message');
+    expect(texts(chat.getSnapshot().messages).slice(0, 3)).toEqual(['这个会话', ' 你好 ', '在的']);
+    expect(changes).toBeGreaterThanOrEqual(2);
+  });
+
+  it('saves the trimmed unsent text on close, clears it when blank, and stops listening', async () => {
+    const buyer = await signedIn('1004');
+    const chat = createChatStore(buyer, { userID: '1006' });
+    await chat.open();
+    expect(chat.getSnapshot().conversation?.draftText).toBe('还在吗？');
+    await chat.close('  明天见  ');
+    const saved = await buyer.getConversation({ userID: '1006' });
+    expect(saved.ok && saved.data.draftText).toBe('明天见');
+
+    const again = createChatStore(buyer, { userID: '1006' });
+    await again.open();
+    await again.close('   ');
+    const cleared = await buyer.getConversation({ userID: '1006' });
+    expect(cleared.ok && cleared.data.draftText).toBeUndefined();
+
+    const before = chat.getSnapshot().messages.length;
+    await postAs('1006', '1004', '关了以后');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(chat.getSnapshot().messages).toHaveLength(before);
+  });
+
+  it('hands group custom data of its own group only to the page', async () => {
+    const seller = await signedIn('1005');
+    const pushed: string[] = [];
+    const chat = createChatStore(
+      seller,
+      { groupID: '@TGS#trade1' },
+      { onGroupCustomData: (customData) => pushed.push(customData) },
+    );
+    await chat.open();
+    for (const [groupID, customData] of [
+      ['@TGS#trade2', '别的群'],
+      ['@TGS#trade1', '本群通知'],
+    ]) {
+      await fetch(`${server.url}/__control/im/group-data`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ groupID, customData }),
+      });
+    }
+    await until(() => pushed.length > 0, 'pushed data');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(pushed).toEqual(['本群通知']);
+  });
+
+  it('fails its opening for a group the user is not in', async () => {
+    const chat = createChatStore(await signedIn('1006'), { groupID: '@TGS#trade1' });
+    await chat.open();
+    expect(chat.getSnapshot()).toMatchObject({ status: 'failed', error: { code: 10007 } });
+    expect((await chat.send({ elemType: 'text', text: 'x' })).ok).toBe(false);
+  });
+});
+
+describe('conversation list store', () => {
+  it('reloads on a conversation change and keeps the unread total', async () => {
+    const buyer = await signedIn('1004');
+    const list = createConversationListStore(buyer);
+    const stop = list.start();
+    await list.refresh();
+    const before = list.getSnapshot().unreadTotal;
+    expect(before).toBeGreaterThan(0);
+    await postAs('1006', '1004', '新的未读');
+    await until(() => list.getSnapshot().unreadTotal === before + 1, 'a higher unread total');
+    expect(list.getSnapshot().conversations[0]).toMatchObject({ conversationID: 'c2c_1006', unreadCount: 1 });
+    stop();
+    await postAs('1006', '1004', '停止以后');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(list.getSnapshot().unreadTotal).toBe(before + 1);
+  });
+
+  it('drops an answer that arrives after a newer one was asked for, and keeps the list on a failure', async () => {
+    const answers: Array<(result: ImResult<ConversationPage>) => void> = [];
+    const fake = {
+      getConversationList: () => new Promise<ImResult<ConversationPage>>((resolve) => answers.push(resolve)),
+    } as unknown as ImPort;
+    const list = createConversationListStore(fake);
+    const page = (id: string, unreadCount: number): ImResult<ConversationPage> => ({
+      ok: true,
+      code: 0,
+      desc: '',
+      data: {
+        conversationList: [{ conversationID: id, type: 'c2c', showName: id, unreadCount, orderKey: 0 }],
+        nextSeq: '1',
+        isFinished: true,
+      },
+    });
+    const older = list.refresh();
+    const newer = list.refresh();
+    answers[1]?.(page('newer', 2));
+    answers[0]?.(page('older', 5));
+    await Promise.all([older, newer]);
+    expect(list.getSnapshot()).toMatchObject({ status: 'ready', unreadTotal: 2 });
+    expect(list.getSnapshot().conversations.map((conversation) => conversation.conversationID)).toEqual([
+      'newer',
+    ]);
+
+    const failing = list.refresh();
+    answers[2]?.({ ok: false, code: 9508, desc: '未连接到消息服务' });
+    await failing;
+    expect(list.getSnapshot()).toMatchObject({ status: 'failed', unreadTotal: 2, error: { code: 9508 } });
+  });
+});
