@@ -1,0 +1,106 @@
+// The app router: the tree of registered route paths, each with the reader of its query and
+// the lazily loaded page it opens.
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import {
+  MalformedQueryError,
+  parseQuery,
+  QueryReader,
+  RouteArgumentError,
+  type RouteParams,
+  splitPath,
+} from './query';
+
+/** The arguments of a page that takes none. */
+export type NoArgs = Record<string, never>;
+
+/** A page module's export, as a dynamic import yields it. */
+export type PageModule<A> = Promise<{ default: ComponentType<A> }>;
+
+export interface RouteDefinition<A extends object> {
+  /** Reads the page's arguments; throws `RouteArgumentError` for a missing or unreadable key. */
+  read: (query: QueryReader) => A;
+  /** Loads the page's module the first time the route opens. */
+  load: () => PageModule<A>;
+}
+
+/** A registered route with its lazily loaded page. */
+export interface RegisteredRoute<A extends object = object> {
+  readonly path: string;
+  readonly definition: RouteDefinition<A>;
+  readonly page: LazyExoticComponent<ComponentType<A>>;
+}
+
+export interface ResolvedRoute {
+  /** The registered path that matched, or null when the not-found page opens. */
+  readonly routePath: string | null;
+  /** The arguments the page is built with (null for the not-found page). */
+  readonly args: object | null;
+  readonly element: ReactElement;
+}
+
+/** Builds the not-found page for a pushed path that matches no route or lacks an argument. */
+export type NotFoundHandler = (pushedPath: string) => ReactElement;
+
+interface RouteNode {
+  readonly children: Map<string, RouteNode>;
+  route: RegisteredRoute | null;
+}
+
+function newNode(): RouteNode {
+  return { children: new Map(), route: null };
+}
+
+export class AppRouter {
+  private readonly root = newNode();
+  private readonly registered: RegisteredRoute[] = [];
+  notFoundHandler: NotFoundHandler | null = null;
+
+  define<A extends object>(path: string, definition: RouteDefinition<A>): void {
+    let node = this.root;
+    for (const component of splitPath(path).components) {
+      let child = node.children.get(component);
+      if (!child) {
+        child = newNode();
+        node.children.set(component, child);
+      }
+      node = child;
+    }
+    if (node.route) throw new Error(`route defined twice: ${path}`);
+    const route: RegisteredRoute<A> = { path, definition, page: lazy(definition.load) };
+    // The tree holds routes of every argument type; `resolve` reads and renders each with its own.
+    node.route = route as unknown as RegisteredRoute;
+    this.registered.push(node.route);
+  }
+
+  /** Every registered route, in the order of registration. */
+  get routes(): readonly RegisteredRoute[] {
+    return this.registered;
+  }
+
+  /** The route whose path is exactly this text (no query), if any. */
+  match(path: string): { route: RegisteredRoute; params: RouteParams } | null {
+    const { components, query } = splitPath(path);
+    let node: RouteNode | undefined = this.root;
+    for (const component of components) {
+      node = node.children.get(component);
+      if (!node) return null;
+    }
+    if (!node.route) return null;
+    return { route: node.route, params: parseQuery(query) };
+  }
+
+  /** The page a pushed path opens, with its arguments; the not-found page when none fits. */
+  resolve(path: string): ResolvedRoute {
+    try {
+      const found = this.match(path);
+      if (found) {
+        const args = found.route.definition.read(new QueryReader(found.params));
+        return { routePath: found.route.path, args, element: createElement(found.route.page, args) };
+      }
+    } catch (error) {
+      if (!(error instanceof RouteArgumentError || error instanceof MalformedQueryError)) throw error;
+    }
+    if (!this.notFoundHandler) throw new Error(`no route for ${path} and no not-found handler`);
+    return { routePath: null, args: null, element: this.notFoundHandler(path) };
+  }
+}

@@ -1,0 +1,98 @@
+// The navigation service: every page opens and closes pages, sheets and dialogs through here.
+import { appPort } from '../platform/app';
+import { appConsole } from '../platform/console/console';
+import { LoadingOverlay } from '../platform/loading/loading_overlay';
+import { Application } from './application';
+import { releaseFocus } from './focus';
+import { appNavigator, type EntryHandle, type ModalOptions, type PageSpec, type PushMode } from './navigator';
+
+/** The main shell's path (`Routes.new_main`), the page `backMain` returns to. */
+const MAIN_PAGE = '/new_main_page';
+
+export interface PushOptions {
+  /** The new page takes the place of the current one. */
+  replace?: boolean;
+  /** Every entry below the new page is removed (wins over `replace`). */
+  clearStack?: boolean;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The page a pushed path opens; the address shows its route path only, never the query. */
+function pageFor(path: string): PageSpec {
+  const resolved = Application.router.resolve(path);
+  const location = resolved.routePath ?? path.split('?')[0] ?? '/';
+  return { name: path, location, element: resolved.element };
+}
+
+export const NavigatorUtils = {
+  /** Opens a path (query included). The caller does not wait. */
+  push(path: string, options: PushOptions = {}): void {
+    releaseFocus();
+    const mode: PushMode = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';
+    void appNavigator.push(pageFor(path), mode);
+  },
+
+  /**
+   * Opens a path with a plain push; when the page is popped with a result other than null or
+   * undefined, the callback receives it. An error of the callback is printed and dropped.
+   */
+  pushResult(path: string, callback: (result: unknown) => void): void {
+    releaseFocus();
+    let popped: Promise<unknown>;
+    try {
+      popped = appNavigator.push(pageFor(path));
+    } catch (error) {
+      appConsole.print(errorText(error));
+      return;
+    }
+    void popped.then((result) => {
+      if (result === null || result === undefined) return;
+      try {
+        callback(result);
+      } catch (error) {
+        appConsole.print(errorText(error));
+      }
+    });
+  },
+
+  /** Pops the top entry without a result. */
+  goBack(): void {
+    releaseFocus();
+    appNavigator.pop();
+  },
+
+  /** Pops the top entry with a result for the opener's `pushResult` callback. */
+  goBackWithParams(result: unknown): void {
+    releaseFocus();
+    appNavigator.pop(result);
+  },
+
+  /** Pops every entry above the main shell ("/new_main_page"); stops at the first entry. */
+  backMain(): void {
+    appNavigator.popUntilNamed(MAIN_PAGE);
+  },
+
+  /**
+   * Opens a bottom sheet or a dialog over the current top. The returned handle (also given to
+   * `render`) closes this entry only, once: a second close, or a close after the entry was
+   * dismissed by the back key or the barrier, does nothing and never pops the page beneath.
+   */
+  openModal<R = unknown>(options: ModalOptions<R>): EntryHandle<R> {
+    releaseFocus();
+    return appNavigator.openModal(options);
+  },
+
+  /**
+   * The back key (Android) and the browser's back: nothing while the loading overlay shows;
+   * otherwise the top entry's will-pop guards decide, and back on the first entry leaves the app.
+   */
+  async handleBack(): Promise<void> {
+    if (LoadingOverlay.isShowing()) return;
+    releaseFocus();
+    const handled = await appNavigator.maybePop();
+    if (!handled) appPort.exitApp();
+  },
+};

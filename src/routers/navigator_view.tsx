@@ -1,0 +1,190 @@
+import {
+  Component,
+  type CSSProperties,
+  type ErrorInfo,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+} from 'react';
+import { appPort } from '../platform/app';
+import { appConsole } from '../platform/console/console';
+import { EntryContext } from './entry_context';
+import { type AppNavigator, appNavigator, type ViewEntry } from './navigator';
+import { NavigatorUtils } from './navigator_utils';
+import styles from './navigator_view.module.css';
+import { NoTransitionsOnWeb, type PageTransition } from './page_transitions';
+import type { NavigatorObserver } from './route_observer';
+
+export interface NavigatorHostProps {
+  /** The first page; its entry is named "/". */
+  home: ReactElement;
+  navigator?: AppNavigator;
+  /** Told of every change of the stack while the host is mounted. */
+  observers?: readonly NavigatorObserver[];
+  /** Overrides the navigator's transition length (0: none, as in tests). */
+  transitionMs?: number;
+}
+
+/** Renders the navigator's stack and connects the back key and the address bar to it. */
+export function NavigatorHost({
+  home,
+  navigator = appNavigator,
+  observers,
+  transitionMs,
+}: NavigatorHostProps) {
+  const view = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+
+  useLayoutEffect(() => {
+    if (transitionMs !== undefined) navigator.transitionMs = transitionMs;
+  }, [navigator, transitionMs]);
+
+  useLayoutEffect(() => {
+    if (!observers?.length) return;
+    navigator.observers.push(...observers);
+    return () => {
+      for (const observer of observers) {
+        const index = navigator.observers.indexOf(observer);
+        if (index >= 0) navigator.observers.splice(index, 1);
+      }
+    };
+  }, [navigator, observers]);
+
+  useLayoutEffect(() => {
+    if (navigator.isEmpty) navigator.setHome({ name: '/', location: '/', element: home });
+  }, [navigator, home]);
+
+  useEffect(() => appPort.onBackButton(() => void NavigatorUtils.handleBack()), []);
+
+  useEffect(() => {
+    const show = () => appPort.showLocation(navigator.topPage?.location ?? '/');
+    show();
+    return navigator.subscribe(show);
+  }, [navigator]);
+
+  const transition = NoTransitionsOnWeb.transitionFor();
+  const topKey = navigator.top?.key;
+  const style = { '--transition-ms': `${transitionMs ?? navigator.transitionMs}ms` } as CSSProperties;
+  return (
+    <div className={styles.navigator} style={style}>
+      {view.map((item, index) => (
+        <EntryFrame
+          key={item.entry.key}
+          item={item}
+          active={item.entry.key === topKey && item.phase !== 'leaving'}
+          covered={isCovered(view, index)}
+          transition={transition}
+          navigator={navigator}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A page is hidden once a page above it has finished entering; under a sheet or dialog it stays visible. */
+function isCovered(view: readonly ViewEntry[], index: number): boolean {
+  for (let i = index + 1; i < view.length; i++) {
+    const above = view[i];
+    if (above && above.entry.kind === 'page' && above.phase === 'shown') return true;
+  }
+  return false;
+}
+
+interface EntryFrameProps {
+  item: ViewEntry;
+  active: boolean;
+  covered: boolean;
+  transition: PageTransition;
+  navigator: AppNavigator;
+}
+
+const EntryFrame = memo(function EntryFrame({
+  item,
+  active,
+  covered,
+  transition,
+  navigator,
+}: EntryFrameProps) {
+  const { entry, phase, silent } = item;
+  const content = typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
+  const motion = phase === 'entering' ? 'Enter' : phase === 'leaving' && !silent ? 'Exit' : '';
+  const body = (
+    <EntryContext.Provider value={entry}>
+      <EntryErrorBoundary onLeave={() => entry.handle.close()}>
+        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{content}</Suspense>
+      </EntryErrorBoundary>
+    </EntryContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <section
+        className={[styles.entry, styles.page, motion ? styles[`${transition}${motion}`] : ''].join(' ')}
+        style={covered ? { visibility: 'hidden' } : undefined}
+        inert={!active}
+        aria-hidden={active ? undefined : true}
+        data-entry={entry.location}
+      >
+        {body}
+      </section>
+    );
+  }
+  const dismiss = () => {
+    if (active && entry.barrierDismissible) void navigator.maybePop();
+  };
+  const sheet = entry.kind === 'sheet';
+  const boxStyle: CSSProperties | undefined =
+    sheet && entry.heightFactor !== null ? { height: `${entry.heightFactor * 100}%` } : undefined;
+  return (
+    <div
+      className={[styles.entry, styles.modal, motion ? styles[`modal${motion}`] : ''].join(' ')}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+    >
+      <div className={styles.barrier} onClick={dismiss} data-testid="modal-barrier" />
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={[
+          sheet ? styles.sheet : styles.dialog,
+          sheet && entry.safeArea ? styles.safeArea : '',
+          motion ? styles[`${entry.kind}${motion}`] : '',
+        ].join(' ')}
+        style={boxStyle}
+      >
+        {body}
+      </div>
+    </div>
+  );
+});
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** A page that fails to load or draw shows a short notice instead of taking the whole stack down. */
+class EntryErrorBoundary extends Component<{ children: ReactNode; onLeave: () => void }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    appConsole.print(error.message);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.failed}>
+        <p>页面加载失败</p>
+        <button type="button" onClick={this.props.onLeave}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,9 @@
+import type { PageModule } from './app_router';
+
+/**
+ * The loader of a route whose page is not built yet: the placeholder naming the route. The
+ * page's own change swaps it for `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
+ */
+export function placeholder<A extends object>(route: string): () => PageModule<A> {
+  return () => import('./placeholder_page').then((module) => ({ default: module.placeholderFor<A>(route) }));
+}
