@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ThemeProvider } from '../provider/theme_provider';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { LoadImage } from './load_image';
+import { MyAppBar } from './my_app_bar';
+import { MyButton } from './my_button';
+import { cutText, MyText } from './my_text';
+import { SimpleEmptyDataWidget } from './simple_empty_data_widget';
+import { SimpleWidgetItem } from './simple_widget_item';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('MyText cutting', () => {
+  it.each([
+    { title: '一二三四五六七八九十', maxLength: 7, shown: '一二三四五六七...' },
+    { title: '一二三四五六七', maxLength: 7, shown: '一二三四五六七' },
+    { title: '一二三四五六七八九十', maxLength: undefined, shown: '一二三四五六七八九十' },
+    { title: 'abcdef', maxLength: 0, shown: '...' },
+    // Counted in UTF-16 code units: each emoji is two of them.
+    { title: '😀😀😀', maxLength: 4, shown: '😀😀...' },
+    // A cut inside an emoji ends before it rather than showing half a character.
+    { title: '😀😀😀', maxLength: 3, shown: '😀...' },
+  ])('$title cut at $maxLength shows $shown', ({ title, maxLength, shown }) => {
+    expect(cutText(title, maxLength)).toBe(shown);
+    render(<MyText title={title} maxLength={maxLength} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('MyButton', () => {
+  it('runs its action when enabled', () => {
+    const pressed = vi.fn();
+    render(<MyButton text="保存" onPressed={pressed} />);
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: '保存' });
+    expect(button.disabled).toBe(false);
+    fireEvent.click(button);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('is disabled and does not react without an action', () => {
+    render(<MyButton text="确认支付" />);
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: '确认支付' });
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+  });
+
+  it('ignores taps while the promise of the last one is pending', async () => {
+    let finish: () => void = () => {};
+    const pressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<MyButton text="登录" onPressed={pressed} />);
+    const button = screen.getByRole('button', { name: '登录' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(button);
+    expect(pressed).toHaveBeenCalledTimes(2);
+  });
+});
+
+function shownImage(container: HTMLElement): HTMLImageElement {
+  const image = container.querySelector('img');
+  if (!image) throw new Error('no picture shown');
+  return image;
+}
+
+describe('LoadImage', () => {
+  it.each([undefined, null, '', 'null'])('shows the placeholder for %s', (image) => {
+    const { container } = render(<LoadImage image={image} width={50} height={50} />);
+    expect(shownImage(container).getAttribute('src')).toBe('/assets/images/none.png');
+  });
+
+  it('shows an asset by its name, sub-folders and blanks included', () => {
+    const { container } = render(<LoadImage image="首页/搜索 search@2x" />);
+    expect(decodeURI(shownImage(container).getAttribute('src') ?? '')).toBe(
+      '/assets/images/首页/搜索 search@2x.png',
+    );
+  });
+
+  it('loads an address with the placeholder beneath until it arrives', () => {
+    const address = 'https://oss.example.com/a.jpg';
+    const { container } = render(<LoadImage image={address} width={100} height={80} />);
+    const image = shownImage(container);
+    expect(image.getAttribute('src')).toBe(address);
+    expect(image.style.backgroundImage).toContain('/assets/images/none.png');
+    fireEvent.load(image);
+    expect(image.getAttribute('src')).toBe(address);
+    expect(image.style.backgroundImage).toBe('');
+  });
+
+  it('ends in the placeholder when the address cannot be loaded', () => {
+    const { container } = render(<LoadImage image="http://unreachable.invalid/x.png" />);
+    fireEvent.error(shownImage(container));
+    expect(shownImage(container).getAttribute('src')).toBe('/assets/images/none.png');
+  });
+
+  it('treats any name beginning with "http" as an address', () => {
+    const { container } = render(<LoadImage image="httpfoo" />);
+    expect(shownImage(container).getAttribute('src')).toBe('httpfoo');
+  });
+
+  it('starts again when the address changes after a failure', () => {
+    const { container, rerender } = render(<LoadImage image="http://a.invalid/1.png" />);
+    fireEvent.error(shownImage(container));
+    rerender(<LoadImage image="http://a.invalid/2.png" />);
+    expect(shownImage(container).getAttribute('src')).toBe('http://a.invalid/2.png');
+  });
+});
+
+describe('MyAppBar', () => {
+  it('names the page and goes back with the empty text after closing the keyboard', () => {
+    const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {});
+    render(
+      <>
+        <input aria-label="昵称" />
+        <MyAppBar title="我的收藏" />
+      </>,
+    );
+    expect(screen.getByRole('heading', { name: '我的收藏' })).toBeTruthy();
+    const field = screen.getByRole('textbox', { name: '昵称' });
+    field.focus();
+    let focusedWhenLeaving: Element | null = null;
+    back.mockImplementation(() => {
+      focusedWhenLeaving = document.activeElement;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledWith('');
+    expect(focusedWhenLeaving).not.toBe(field);
+  });
+
+  it('has no action button when both the action text and picture are empty', () => {
+    const pressed = vi.fn();
+    render(<MyAppBar title="设置" isBack={false} onPressed={pressed} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    { actionName: '保存', actionImage: '', name: '保存' },
+    { actionName: '', actionImage: '分享@2x', name: '分享' },
+    { actionName: '', actionImage: '群成员@2x', name: '群成员' },
+  ])('runs its action "$name"', ({ actionName, actionImage, name }) => {
+    const pressed = vi.fn();
+    render(<MyAppBar title="详情" actionName={actionName} actionImage={actionImage} onPressed={pressed} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { backgroundColor: undefined, divider: true, tint: null },
+    { backgroundColor: '#FFD700', divider: true, tint: null },
+    { backgroundColor: 'transparent', divider: false, tint: 'rgb(0, 0, 0)' },
+    { backgroundColor: '#00FFFFFF', divider: false, tint: 'rgb(0, 0, 0)' },
+  ])('with background $backgroundColor: divider $divider', ({ backgroundColor, divider, tint }) => {
+    const { container } = render(<MyAppBar title="标题" backgroundColor={backgroundColor} showDivider />);
+    const header = container.querySelector('header');
+    expect(header?.children).toHaveLength(divider ? 2 : 1);
+    const arrow = screen.getByRole('button', { name: '返回' }).firstElementChild as HTMLElement;
+    expect(arrow.style.backgroundColor || null).toBe(tint);
+  });
+
+  it('greys the back arrow in a dark theme', () => {
+    const dark = { ...ThemeProvider.getTheme(), brightness: 'dark' as const };
+    render(
+      <ThemeProvider theme={dark}>
+        <MyAppBar title="标题" />
+      </ThemeProvider>,
+    );
+    const arrow = screen.getByRole('button', { name: '返回' }).firstElementChild as HTMLElement;
+    expect(arrow.style.backgroundColor).toBe('rgb(184, 184, 184)');
+  });
+});
+
+describe('SimpleWidgetItem', () => {
+  it('runs its action when tapped anywhere, named by its title', () => {
+    const tapped = vi.fn();
+    render(<SimpleWidgetItem title="检查更新" trailing={<span>v1.1.4</span>} onTap={tapped} />);
+    fireEvent.click(screen.getByText('v1.1.4'));
+    fireEvent.click(screen.getByRole('button', { name: '检查更新' }));
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SimpleEmptyDataWidget', () => {
+  it('offers the retry only when given one', () => {
+    const retry = vi.fn();
+    const { rerender } = render(<SimpleEmptyDataWidget message="暂无数据" />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<SimpleEmptyDataWidget message="暂无数据" onRetry={retry} />);
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
+import { PagedListView } from './paged_list_view';
+import { RefreshListView, type RefreshListViewProps } from './refresh_list_view';
+import { type PageCallbacks, usePagedList } from './use_paged_list';
+
+// jsdom lays nothing out: give the list a 600-high viewport and every row a height of 50.
+const VIEWPORT = 600;
+const ROW = 50;
+const saved = new Map<string, PropertyDescriptor | undefined>();
+function stub(
+  name: 'clientHeight' | 'clientWidth' | 'offsetHeight' | 'scrollHeight',
+  get: (this: HTMLElement) => number,
+) {
+  saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+  Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
+}
+beforeAll(() => {
+  stub('clientHeight', () => VIEWPORT);
+  stub('clientWidth', () => 375);
+  stub('offsetHeight', () => ROW);
+  stub('scrollHeight', function scrollHeight() {
+    const sizer = this.querySelector<HTMLElement>('[data-list-sizer]');
+    return sizer ? Number.parseFloat(sizer.style.height) || 0 : VIEWPORT;
+  });
+});
+afterAll(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  }
+});
+
+function scroller(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('[aria-busy]');
+  if (!element) throw new Error('no list');
+  return element;
+}
+
+function scrollTo(top: number) {
+  const element = scroller();
+  element.scrollTop = top;
+  fireEvent.scroll(element);
+}
+
+function scrollToEnd() {
+  scrollTo(scroller().scrollHeight - VIEWPORT);
+}
+
+function renderList(props: Partial<RefreshListViewProps> & { itemCount: number }) {
+  return render(
+    <RefreshListView
+      itemBuilder={(index) => <div>第{index + 1}行</div>}
+      onRefresh={() => {}}
+      hasMore={false}
+      stateWidget={<SimpleEmptyDataWidget message="暂无数据" />}
+      estimatedItemHeight={ROW}
+      {...props}
+    />,
+  );
+}
+
+function footerText(): string | null {
+  const footer = document.querySelector('[data-list-footer] [role="status"]');
+  return footer ? (footer.textContent ?? '') : null;
+}
+
+describe('RefreshListView', () => {
+  it('shows the state view and no footer while there are no items', () => {
+    renderList({ itemCount: 0, loadMore: vi.fn(), hasMore: true });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(footerText()).toBeNull();
+  });
+
+  it('adds the footer as one more entry when it pages', () => {
+    renderList({ itemCount: 1, loadMore: vi.fn(), hasMore: true });
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    expect(footerText()).toBe('正在加载中...');
+  });
+
+  it('has no footer and loads nothing at the end without a loadMore', () => {
+    renderList({ itemCount: 30, hasMore: true });
+    scrollToEnd();
+    expect(footerText()).toBeNull();
+  });
+
+  it.each([
+    { itemCount: 20, text: '没有了呦~' },
+    { itemCount: 19, text: '' },
+  ])('ends a finished list of $itemCount with "$text"', ({ itemCount, text }) => {
+    renderList({ itemCount, loadMore: vi.fn(), hasMore: false });
+    scrollToEnd();
+    expect(footerText()).toBe(text);
+  });
+
+  it('loads more only at the very end, while more may come, one load at a time', async () => {
+    let finish: () => void = () => {};
+    const loadMore = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { rerender } = renderList({ itemCount: 30, loadMore, hasMore: false });
+    scrollToEnd();
+    expect(loadMore).not.toHaveBeenCalled();
+    rerender(
+      <RefreshListView
+        itemCount={30}
+        itemBuilder={(index) => <div>第{index + 1}行</div>}
+        onRefresh={() => {}}
+        loadMore={loadMore}
+        hasMore
+        stateWidget={null}
+      />,
+    );
+    scrollTo(100);
+    expect(loadMore).not.toHaveBeenCalled();
+    scrollToEnd();
+    scrollToEnd();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    scrollToEnd();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears its loading flag when a load fails, so the next end loads again', async () => {
+    const loadMore = vi.fn(() => Promise.reject(new Error('down')));
+    renderList({ itemCount: 30, loadMore, hasMore: true });
+    await act(async () => scrollToEnd());
+    await act(async () => scrollToEnd());
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers a retry for a failed next page instead of loading by itself', () => {
+    const loadMore = vi.fn();
+    const retry = vi.fn();
+    renderList({
+      itemCount: 30,
+      loadMore,
+      hasMore: true,
+      loadMoreFailed: true,
+      loadMoreFailedText: '网络异常',
+      onRetryLoadMore: retry,
+    });
+    scrollToEnd();
+    expect(loadMore).not.toHaveBeenCalled();
+    expect(footerText()).toContain('网络异常');
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps only the rows on screen in the document', () => {
+    renderList({ itemCount: 1000, loadMore: vi.fn(), hasMore: false });
+    const first = screen.getAllByRole('listitem');
+    expect(first.length).toBeLessThanOrEqual(VIEWPORT / ROW + 10);
+    expect(screen.getByText('第1行')).toBeTruthy();
+    act(() => scrollTo(500 * ROW));
+    expect(screen.queryByText('第1行')).toBeNull();
+    expect(screen.getByText('第501行')).toBeTruthy();
+    expect(screen.getAllByRole('listitem').length).toBeLessThanOrEqual(VIEWPORT / ROW + 10);
+  });
+
+  it.each([
+    { how: 'touch', pull: 300, refreshes: true },
+    { how: 'mouse', pull: 300, refreshes: true },
+    { how: 'touch', pull: 100, refreshes: false },
+  ])('pulled down $pull by $how refreshes: $refreshes', async ({ how, pull, refreshes }) => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderList({ itemCount: 5, onRefresh });
+    const element = scroller();
+    if (how === 'touch') {
+      fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(element, { touches: [{ clientY: 100 + pull / 2 }] });
+      fireEvent.touchMove(element, { touches: [{ clientY: 100 + pull }] });
+      fireEvent.touchEnd(element, { touches: [] });
+    } else {
+      fireEvent.pointerDown(element, { pointerType: 'mouse', button: 0, buttons: 1, clientY: 100 });
+      fireEvent.pointerMove(element, { pointerType: 'mouse', buttons: 1, clientY: 100 + pull });
+      fireEvent.pointerUp(element, { pointerType: 'mouse', button: 0, clientY: 100 + pull });
+    }
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(screen.queryByRole('status', { name: '正在刷新' }) !== null).toBe(refreshes);
+    await act(async () => finish());
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+  });
+
+  it('does not pull when the drag starts below the top of the content', () => {
+    const onRefresh = vi.fn();
+    renderList({ itemCount: 100, onRefresh });
+    scrollTo(200);
+    const element = scroller();
+    fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(element, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('loads more from a drag of a list shorter than the screen', () => {
+    const loadMore = vi.fn();
+    renderList({ itemCount: 3, loadMore, hasMore: true });
+    const element = scroller();
+    fireEvent.touchStart(element, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 250 }] });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+interface Script {
+  /** What each request of page n answers, in order: a row count or an error text. */
+  answers: (number | string)[];
+}
+
+function ScriptedList({ answers, calls }: Script & { calls: number[] }) {
+  const list = usePagedList<number>({
+    rule: 'total',
+    pageSize: 10,
+    load: (page: number, callbacks: PageCallbacks<number>) => {
+      calls.push(page);
+      const answer = answers[calls.length - 1];
+      setTimeout(() => {
+        if (typeof answer === 'string') callbacks.onError(answer);
+        else
+          callbacks.onPage(
+            Array.from({ length: answer ?? 0 }, (_, i) => (page - 1) * 10 + i + 1),
+            25,
+          );
+      }, 10);
+    },
+  });
+  return (
+    <PagedListView
+      list={list}
+      emptyMessage="没有收藏过商品"
+      estimatedItemHeight={ROW}
+      renderItem={(row) => <div>收藏{row}</div>}
+    />
+  );
+}
+
+describe('a list screen with usePagedList', () => {
+  async function answer() {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+  }
+
+  it('goes through loading, a failed first page, a retry, paging, a failed next page and the end', async () => {
+    vi.useFakeTimers();
+    const calls: number[] = [];
+    render(<ScriptedList answers={['网络异常', 10, 10, '超时', 5]} calls={calls} />);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    await answer();
+    expect(screen.getByText('网络异常')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await answer();
+    expect(screen.getByText('收藏1')).toBeTruthy();
+    act(() => scrollToEnd());
+    await answer();
+    act(() => scrollToEnd());
+    expect(screen.getByText('收藏20')).toBeTruthy();
+    act(() => scrollToEnd());
+    await answer();
+    expect(footerText()).toContain('超时');
+    fireEvent.click(within(scroller()).getByRole('button', { name: '点击重试' }));
+    await answer();
+    act(() => scrollToEnd());
+    expect(footerText()).toBe('没有了呦~');
+    expect(calls).toEqual([1, 1, 2, 3, 3]);
+    vi.useRealTimers();
+  });
+
+  it('shows the empty view with its message and retry when the first page is empty', async () => {
+    vi.useFakeTimers();
+    const calls: number[] = [];
+    render(<ScriptedList answers={[0, 10]} calls={calls} />);
+    await answer();
+    expect(screen.getByText('没有收藏过商品')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await answer();
+    expect(screen.getByText('收藏1')).toBeTruthy();
+    expect(calls).toEqual([1, 1]);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,214 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { Insets } from '../../res/insets';
+import { MoreWidget } from './more_widget';
+import styles from './refresh_list.module.css';
+import { usePullToRefresh } from './use_pull_to_refresh';
+
+export interface RefreshListViewProps {
+  /** Number of items the page has now. */
+  itemCount: number;
+  /** Builds item i, for i from 0 to itemCount − 1. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Reloads the first page; the refresh spinner stays until it settles. */
+  onRefresh: () => unknown;
+  /** Loads the next page; absent: no paging and no footer. */
+  loadMore?: () => unknown;
+  /** The page has more items to load. */
+  hasMore: boolean;
+  /** Shown instead of the list while itemCount is 0. */
+  stateWidget: ReactNode;
+  /** Handed to the footer: from this many items the end of the list is announced. */
+  pageSize?: number;
+  padding?: Insets;
+  /** The last next-page load failed: the footer offers a retry and reaching the end waits for it. */
+  loadMoreFailed?: boolean;
+  /** The footer's text for a failed next page. */
+  loadMoreFailedText?: string;
+  /** The footer's retry; `loadMore` when absent. */
+  onRetryLoadMore?: () => unknown;
+  /** Expected height of one item before it is measured. */
+  estimatedItemHeight?: number;
+  /** A stable key of item i (e.g. its id), so measured heights follow the item. */
+  getItemKey?: (index: number) => string | number;
+  /** Accessible name of the list. */
+  label?: string;
+  /** `data-testid` of the whole list (its scroll element carries `data-scroller`). */
+  testId?: string;
+  className?: string;
+}
+
+const FOOTER_KEY = '__more__';
+
+function edges(padding: Insets | undefined) {
+  if (padding === undefined) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (typeof padding === 'number') return { top: padding, right: padding, bottom: padding, left: padding };
+  return {
+    top: padding.top ?? padding.vertical ?? 0,
+    bottom: padding.bottom ?? padding.vertical ?? 0,
+    left: padding.left ?? padding.horizontal ?? 0,
+    right: padding.right ?? padding.horizontal ?? 0,
+  };
+}
+
+/**
+ * The paged list: pull down to refresh, reach the end to load more (one load at a time), with
+ * the footer telling whether more is coming. Only the rows on screen are in the document.
+ */
+export function RefreshListView({
+  itemCount,
+  itemBuilder,
+  onRefresh,
+  loadMore,
+  hasMore,
+  stateWidget,
+  pageSize = 20,
+  padding,
+  loadMoreFailed = false,
+  loadMoreFailedText,
+  onRetryLoadMore,
+  estimatedItemHeight = 100,
+  getItemKey,
+  label,
+  testId,
+  className,
+}: RefreshListViewProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const alive = useRef(true);
+  const latest = useRef({ loadMore, hasMore, loadMoreFailed, itemCount });
+  latest.current = { loadMore, hasMore, loadMoreFailed, itemCount };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const runLoadMore = useCallback((action: (() => unknown) | undefined) => {
+    if (!action || loadingRef.current) return;
+    loadingRef.current = true;
+    setIsLoading(true);
+    let result: Promise<unknown>;
+    try {
+      result = Promise.resolve(action());
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    // Cleared however the load ends, so a failed load never blocks the next one.
+    void result
+      .catch(() => undefined)
+      .finally(() => {
+        loadingRef.current = false;
+        if (alive.current) setIsLoading(false);
+      });
+  }, []);
+
+  // The load-more step, for every scroll notification: only at the very end of the content.
+  const onScrollNotification = useCallback(() => {
+    const element = scrollRef.current;
+    const { loadMore: load, hasMore: more, loadMoreFailed: failed, itemCount: count } = latest.current;
+    if (!element || !load || !more || failed || count === 0) return;
+    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    if (atEnd) runLoadMore(load);
+  }, [runLoadMore]);
+
+  const pull = usePullToRefresh({ scrollRef, onRefresh, onDrag: onScrollNotification });
+
+  const withFooter = loadMore !== undefined && itemCount > 0;
+  const count = itemCount > 0 ? itemCount + (withFooter ? 1 : 0) : 0;
+  const pad = edges(padding);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index >= itemCount ? 40 : estimatedItemHeight),
+    overscan: 4,
+    paddingStart: pad.top,
+    paddingEnd: pad.bottom,
+    getItemKey: (index) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
+  });
+
+  const retry = onRetryLoadMore ?? loadMore;
+  const visible = virtualizer.getVirtualItems();
+  const rows = visible.filter((row) => row.index < itemCount);
+  const footer = visible.find((row) => row.index >= itemCount);
+  const frameClass = [styles.frame, className ?? ''].filter(Boolean).join(' ');
+  const indicatorShown = pull.offset > 0 || pull.refreshing;
+
+  return (
+    <div className={frameClass} data-testid={testId}>
+      <div
+        className={[styles.indicator, pull.dragging ? styles.indicatorDragging : ''].join(' ')}
+        style={{
+          transform: `translateY(${Math.max(pull.offset - 40, -40) + 8}px)`,
+          opacity: indicatorShown ? 1 : 0,
+        }}
+      >
+        {pull.refreshing ? (
+          <span role="status" aria-label="正在刷新" className={[styles.ring, styles.spinning].join(' ')} />
+        ) : (
+          <span className={styles.ring} style={{ transform: `rotate(${pull.offset * 4}deg)` }} />
+        )}
+      </div>
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        data-scroller=""
+        onScroll={onScrollNotification}
+        aria-busy={pull.refreshing || isLoading}
+      >
+        <div
+          className={[styles.content, pull.dragging ? styles.dragging : ''].join(' ')}
+          style={pull.offset > 0 ? { transform: `translateY(${pull.offset}px)` } : undefined}
+        >
+          {itemCount === 0 ? (
+            stateWidget
+          ) : (
+            <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }} data-list-sizer="">
+              {/* Entries are placed against the sizer; the list element only groups the rows. */}
+              <ul className={styles.list} aria-label={label}>
+                {rows.map((row) => (
+                  <li
+                    key={row.key}
+                    // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
+                    role="listitem"
+                    ref={virtualizer.measureElement}
+                    data-index={row.index}
+                    className={styles.entry}
+                    aria-posinset={row.index + 1}
+                    aria-setsize={itemCount}
+                    style={{ transform: `translateY(${row.start}px)`, left: pad.left, right: pad.right }}
+                  >
+                    {itemBuilder(row.index)}
+                  </li>
+                ))}
+              </ul>
+              {footer ? (
+                <div
+                  key={footer.key}
+                  ref={virtualizer.measureElement}
+                  data-index={footer.index}
+                  data-list-footer=""
+                  className={styles.entry}
+                  style={{ transform: `translateY(${footer.start}px)`, left: pad.left, right: pad.right }}
+                >
+                  <MoreWidget
+                    itemCount={itemCount}
+                    hasMore={hasMore}
+                    pageSize={pageSize}
+                    failed={loadMoreFailed}
+                    failedText={loadMoreFailedText}
+                    onRetry={retry ? () => runLoadMore(retry) : undefined}
+                  />
+                </div>
+              ) : null}
+            </div>
+          )}
+          <div className={styles.safeBottom} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useId } from 'react';
+import { FormBand, FormLabel, formStyles } from './form_row';
+import { inputModeOf, type KeyboardType } from './keyboard_type';
+import { type TextEditingController, useControllerText } from './text_editing_controller';
+
+export interface SimpleEditorProps {
+  isRequired?: boolean;
+  title: string;
+  hint?: string;
+  /** Unit after the field, e.g. "元"; empty for none. */
+  unit?: string;
+  controller: TextEditingController;
+  keyboardType?: KeyboardType;
+  hideDivider?: boolean;
+}
+
+/** A form row with a one-line text field. It filters nothing; the page checks the text. */
+export function SimpleEditor({
+  isRequired = false,
+  title,
+  hint = '',
+  unit = '',
+  controller,
+  keyboardType,
+  hideDivider = false,
+}: SimpleEditorProps) {
+  const id = useId();
+  const text = useControllerText(controller);
+  return (
+    <FormBand hideDivider={hideDivider}>
+      <div className={formStyles.row}>
+        <FormLabel htmlFor={id} title={title} isRequired={isRequired} />
+        <input
+          id={id}
+          className={formStyles.field}
+          type="text"
+          inputMode={inputModeOf(keyboardType)}
+          value={text}
+          placeholder={hint}
+          autoComplete="off"
+          aria-required={isRequired || undefined}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+        />
+        {unit ? <span className={formStyles.unit}>{unit}</span> : null}
+      </div>
+    </FormBand>
+  );
+}
