@@ -37,7 +37,7 @@ export default defineConfig({
     {
       command: `npx vite build --logLevel warn && npx vite preview`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { MOCK_PORT: mockPort, APP_PORT: appPort, APP_OUT_DIR: outDir },
+      env: { MOCK_PORT: mockPort, APP_PORT: appPort, APP_OUT_DIR: outDir, VITE_DEV_ROUTES: 'true' },
       reuseExistingServer: false,
       timeout: 180_000,
     },

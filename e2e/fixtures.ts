@@ -52,3 +52,23 @@ export const test = base.extend<{ control: Control }>({
 });
 
 export { expect };
+
+interface DevWindow {
+  __devOpen?: (path: string) => void;
+}
+
+/**
+ * Opens a development page (builds for browser tests register them) once the shell stands,
+ * as a returning user who has accepted the consent dialog.
+ */
+export async function openDevPage(
+  page: Page,
+  path: string,
+  preferences: Record<string, string> = {},
+): Promise<void> {
+  await seedPreferences(page, { is_first: 'false', ...preferences });
+  await page.goto('/');
+  await page.waitForURL('**/new_main_page');
+  await page.waitForFunction(() => typeof (window as unknown as DevWindow).__devOpen === 'function');
+  await page.evaluate((target) => (window as unknown as DevWindow).__devOpen?.(target), path);
+}

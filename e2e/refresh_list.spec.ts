@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 // The shared paged list on its development page (rows from an in-memory source with a delay):
 // load-more at the end, pull to refresh by mouse and by touch, a failed next page, the end of the
 // list, and only the rows on screen in the document.
 
-interface DevWindow {
-  __devOpen?: (path: string) => void;
-}
-
 async function openDevList(page: Page, query: string): Promise<void> {
-  await page.goto('/');
-  const opener = await page
-    .waitForFunction(() => typeof (window as unknown as DevWindow).__devOpen === 'function', null, {
-      timeout: 10_000,
-    })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!opener, 'the development list page is not registered in this build');
-  await page.evaluate(
-    (path) => (window as unknown as DevWindow).__devOpen?.(path),
-    `/dev/refreshList?${query}`,
-  );
+  await openDevPage(page, `/dev/refreshList?${query}`);
   await expect(page.getByRole('heading', { name: '列表调试' })).toBeVisible();
 }
 

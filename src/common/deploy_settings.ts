@@ -49,6 +49,8 @@ export interface DeploySettings {
   newsApiRoot: string;
   /** Sample article service of the news reader. Ends with "/". */
   vanApiRoot: string;
+  /** Development pages for browser tests and the benchmark; never on in a release build. */
+  devRoutes: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -122,6 +124,7 @@ export function readSettings(env: Env): DeploySettings {
     isIOSRelease: flag(env, 'VITE_IOS_RELEASE', true),
     newsApiRoot: withSlash(text(env, 'VITE_NEWS_API_ROOT', `${origin}/sample-news/`)),
     vanApiRoot: withSlash(text(env, 'VITE_VAN_API_ROOT', `${origin}/sample-articles/`)),
+    devRoutes: flag(env, 'VITE_DEV_ROUTES', false),
   };
 }
 

@@ -3,6 +3,7 @@
 // that loader with a dynamic import of the page module (`() => import('../ui/x').then((m) =>
 // ({ default: m.X }))`), keeping the path and the reader, so callers see no difference.
 import { createElement } from 'react';
+import { settings } from '../common/deploy_settings';
 import { appConsole } from '../platform/console/console';
 import { HomeRouter } from '../ui/home/home_router';
 import { LoginRouter } from '../ui/login/login_router';
@@ -205,5 +206,9 @@ export const Routes = {
       new ChatRouter(),
     );
     for (const module of listRouter) module.initRouter(router);
+
+    // Development pages exist only in builds for browser tests and the benchmark, and load
+    // after the start so they add nothing to the first download.
+    if (settings.devRoutes) void import('./dev_routes').then((module) => module.registerDevRoutes(router));
   },
 } as const;

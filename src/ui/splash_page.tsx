@@ -80,6 +80,8 @@ export function SplashPage() {
     const afterDelay = () => {
       timer = null;
       if (disposed) return;
+      // The benchmark measures the way from here to a usable shell.
+      performance.mark('splash-delay-end');
       if (preferences.getBool('keyGuide') ?? true) void preferences.setBool('keyGuide', false);
       const token = preferences.getString('accessToken') ?? '';
       if (token === '') openMainShell();

@@ -3,6 +3,7 @@ import { registerMessaging } from '../im';
 import { registerApkControl, registerApkRoutes } from './apk';
 import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
+import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
 import { registerSampleArticles } from './sample_articles';
 import { registerUserRoutes } from './user';
@@ -10,7 +11,12 @@ import { registerUserRoutes } from './user';
 export type RouteModule = (app: FastifyInstance) => void;
 
 /** Modules mounted under "/api". Each later area adds its own line. */
-export const apiModules: RouteModule[] = [registerUpload, registerUserRoutes, registerApkRoutes];
+export const apiModules: RouteModule[] = [
+  registerUpload,
+  registerUserRoutes,
+  registerApkRoutes,
+  registerDevRows,
+];
 
 /** Modules mounted at the root: served files and the test-control API. */
 export const rootModules: RouteModule[] = [

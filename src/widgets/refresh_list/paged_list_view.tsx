@@ -22,6 +22,8 @@ export interface PagedListViewProps<T> {
   padding?: Insets;
   estimatedItemHeight?: number;
   label?: string;
+  /** Test id of the list's frame. */
+  testId?: string;
   className?: string;
 }
 
@@ -50,6 +52,7 @@ export function PagedListView<T>({
   padding,
   estimatedItemHeight,
   label,
+  testId,
   className,
 }: PagedListViewProps<T>) {
   const retry = onRetry ?? (() => void list.refresh());
@@ -89,6 +92,7 @@ export function PagedListView<T>({
       padding={padding}
       estimatedItemHeight={estimatedItemHeight}
       label={label}
+      testId={testId}
       className={className}
     />
   );

@@ -1,0 +1,314 @@
+// npm run bench: builds the app and a bare React page with the same toolchain, serves both
+// beside the stand-in service, drives headless Chromium with a 4x CPU slowdown and prints
+// one table of medians against the budgets.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { INITIAL_JS_BUDGET, measureBuild } from './bundle_size.mjs';
+import { convertListings } from './convert_listings';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const MOCK_PORT = process.env.BENCH_MOCK_PORT ?? '8899';
+const APP_PORT = process.env.BENCH_APP_PORT ?? '4299';
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 4298);
+const APP_DIR = 'dist-bench/app';
+const BASELINE_DIR = 'dist-bench/baseline';
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+
+interface Row {
+  metric: string;
+  app: number | null;
+  baseline: number | null;
+  unit: 'KB' | 'ms' | 'rows' | 'frames' | 'MB';
+  budget: string;
+  within: boolean | null;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  execFileSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+}
+
+function start(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  return spawn(command, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
+}
+
+async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+};
+
+function serveStatic(root: string, port: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function slowContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return resolve(found.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** Milliseconds from the mark `splash-delay-end` to the shell answering input. */
+async function shellInteractive(page: Page): Promise<number> {
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        // The next task after a frame: the main thread is free to handle a tap.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const mark = performance.getEntriesByName('splash-delay-end')[0];
+            resolve(mark ? performance.now() - mark.startTime : Number.NaN);
+          };
+          channel.port2.postMessage(null);
+        });
+      }),
+  );
+}
+
+/** Milliseconds from a tap on `tab` to the first paint of the page it pushes. */
+async function tapToPaint(page: Page, tab: string, pushedText: string): Promise<number> {
+  await page.evaluate((text) => {
+    const state = window as unknown as { __tapAt?: number; __paintAt?: Promise<number> };
+    state.__paintAt = new Promise<number>((resolve) => {
+      document.addEventListener('pointerdown', (event) => (state.__tapAt = event.timeStamp), { once: true, capture: true });
+      const observer = new MutationObserver(() => {
+        if (!document.body.innerText.includes(text)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame((time) => resolve(time)));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }, pushedText);
+  await page.getByRole('tab', { name: tab }).click();
+  return page.evaluate(async () => {
+    const state = window as unknown as { __tapAt?: number; __paintAt?: Promise<number> };
+    const paintAt = await state.__paintAt!;
+    return paintAt - (state.__tapAt ?? paintAt);
+  });
+}
+
+interface ScrollFigures {
+  longestFrame: number;
+  framesOver50: number;
+  rowsInDom: number;
+  heapMb: number;
+}
+
+async function scrollList(page: Page, context: BrowserContext): Promise<ScrollFigures> {
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.evaluate(() => {
+    const open = (window as unknown as { __openBenchList?: () => void }).__openBenchList;
+    if (!open) throw new Error('no benchmark list in this build');
+    open();
+  });
+  const list = page.getByTestId('bench-list');
+  await list.getByRole('listitem').first().waitFor({ timeout: 30_000 });
+  const figures = await page.evaluate(async () => {
+    const scroller = document.querySelector('[data-testid="bench-list"] [data-scroller]') as HTMLElement | null;
+    if (!scroller) throw new Error('no scroller');
+    const frames: number[] = [];
+    let last = performance.now();
+    let rowsMax = 0;
+    let running = true;
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      rowsMax = Math.max(rowsMax, scroller.querySelectorAll('[role="listitem"]').length);
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    // Scroll through 1,000 rows in even steps, one step a frame, as a fling would.
+    while (scroller.querySelectorAll('[role="listitem"]').length && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+      scroller.scrollTop += 120;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    running = false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const body = frames.slice(1);
+    return { longestFrame: Math.max(...body), framesOver50: body.filter((f) => f > 50).length, rowsInDom: rowsMax };
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  return { ...figures, heapMb: heap / 1024 / 1024 };
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], { APP_OUT_DIR: APP_DIR, VITE_DEV_ROUTES: 'true' });
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/vite.config.ts']);
+
+  const children = [
+    start('npx', ['tsx', 'mock-service/src/main.ts'], { MOCK_PORT }),
+    start('npx', ['vite', 'preview'], { MOCK_PORT, APP_PORT, APP_OUT_DIR: APP_DIR }),
+  ];
+  const baselineServer = await serveStatic(BASELINE_DIR, BASELINE_PORT);
+  const stop = () => {
+    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    baselineServer.close();
+  };
+  process.on('exit', stop);
+
+  const rows: Row[] = [];
+  try {
+    await waitFor(`http://127.0.0.1:${MOCK_PORT}/__control/requests`);
+    await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+
+    const app = measureBuild(APP_DIR);
+    const baseline = measureBuild(BASELINE_DIR);
+    rows.push(
+      {
+        metric: 'initial JS (gzip)',
+        app: app.initialJs / 1024,
+        baseline: baseline.initialJs / 1024,
+        unit: 'KB',
+        budget: '≤ 150 KB',
+        within: app.initialJs <= INITIAL_JS_BUDGET,
+      },
+      { metric: 'initial CSS (gzip)', app: app.initialCss / 1024, baseline: baseline.initialCss / 1024, unit: 'KB', budget: '', within: null },
+      { metric: `largest lazy chunk (${app.largestLazy.name})`, app: app.largestLazy.bytes / 1024, baseline: null, unit: 'KB', budget: '', within: null },
+    );
+
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    const reset = () => fetch(`http://127.0.0.1:${MOCK_PORT}/__control/reset`, { method: 'POST' });
+    try {
+      const appPaint: number[] = [];
+      const basePaint: number[] = [];
+      const shellReady: number[] = [];
+      const pushed: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await reset();
+        {
+          const { context, page } = await slowContext(browser);
+          // A returning user: consent given, so the shell starts without its dialog.
+          await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first', 'false'));
+          await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+          appPaint.push(await firstPaint(page));
+          shellReady.push(await shellInteractive(page));
+          pushed.push(await tapToPaint(page, '我的', '登录'));
+          await context.close();
+        }
+        {
+          const { context, page } = await slowContext(browser);
+          await page.goto(`http://127.0.0.1:${BASELINE_PORT}/`);
+          basePaint.push(await firstPaint(page));
+          await context.close();
+        }
+      }
+      const paint = median(appPaint);
+      const base = median(basePaint);
+      rows.push(
+        { metric: 'splash first paint', app: paint, baseline: base, unit: 'ms', budget: '≤ 1.5 × baseline', within: paint <= 1.5 * base },
+        { metric: 'splash delay end → shell interactive', app: median(shellReady), baseline: null, unit: 'ms', budget: '', within: null },
+        { metric: 'tap → pushed page painted', app: median(pushed), baseline: null, unit: 'ms', budget: '≤ 100 ms', within: median(pushed) <= 100 },
+      );
+
+      const scrolls: ScrollFigures[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await reset();
+        const { context, page } = await slowContext(browser);
+        scrolls.push(await scrollList(page, context));
+        await context.close();
+      }
+      const longest = median(scrolls.map((s) => s.longestFrame));
+      const over = median(scrolls.map((s) => s.framesOver50));
+      const inDom = Math.max(...scrolls.map((s) => s.rowsInDom));
+      rows.push(
+        { metric: '1,000 rows: longest frame', app: longest, baseline: null, unit: 'ms', budget: '≤ 50 ms', within: longest <= 50 },
+        { metric: '1,000 rows: frames over 50 ms', app: over, baseline: null, unit: 'frames', budget: '0', within: over === 0 },
+        { metric: '1,000 rows: rows in the DOM', app: inDom, baseline: null, unit: 'rows', budget: '≤ 60', within: inDom <= 60 },
+        { metric: 'JS heap after the list', app: median(scrolls.map((s) => s.heapMb)), baseline: null, unit: 'MB', budget: '', within: null },
+      );
+    } finally {
+      await browser.close();
+    }
+
+    const conversions: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const started = performance.now();
+      convertListings(10_000);
+      conversions.push(performance.now() - started);
+    }
+    const convert = median(conversions);
+    rows.push({ metric: 'convert 10,000 listings (Node)', app: convert, baseline: null, unit: 'ms', budget: '≤ 50 ms', within: convert <= 50 });
+  } finally {
+    stop();
+  }
+  printTable(rows);
+}
+
+function printTable(rows: Row[]): void {
+  const cell = (value: number | null, unit: string) => (value === null ? '' : `${value.toFixed(unit === 'rows' || unit === 'frames' ? 0 : 1)} ${unit}`);
+  const lines = rows.map((row) => [
+    row.metric,
+    cell(row.app, row.unit),
+    cell(row.baseline, row.unit),
+    row.budget,
+    row.within === null ? '' : row.within ? 'within' : 'OVER',
+  ]);
+  const header = ['figure', 'app', 'baseline', 'budget', ''];
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column]!.length)));
+  const format = (line: string[]) => line.map((text, column) => text.padEnd(widths[column]!)).join(' | ');
+  console.log(`\nmedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x\n`);
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const line of lines) console.log(format(line));
+  const over = rows.filter((row) => row.within === false);
+  console.log(over.length ? `\n${over.length} figure(s) over budget` : '\nevery figure within budget');
+}
+
+await main();
