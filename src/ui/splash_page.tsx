@@ -9,18 +9,18 @@ import { preferences } from '../platform/preferences';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { LoadAssetImage } from '../widgets/load_asset_image';
+import { getUserAuthLevel } from './base_page/login_operations';
 import styles from './splash_page.module.css';
 
 /** How long the logo shows before the main shell opens. */
 export const SPLASH_DELAY_MS = 1500;
 
 /**
- * Steps that run, without being waited for, once a stored login has been restored. The page
- * mixin's verification-level refresh (`getUserAuthLevel`, which sets `Constant.authLevel`)
- * installs itself as `afterLoginRestored`; until then nothing refreshes the level here.
+ * Steps that run, without being waited for, once a stored login has been restored: the page
+ * mixin's verification-level refresh (`getUserAuthLevel`, which sets `Constant.authLevel`).
  */
 export const splashHooks: { afterLoginRestored: () => void } = {
-  afterLoginRestored: () => {},
+  afterLoginRestored: getUserAuthLevel,
 };
 
 /**

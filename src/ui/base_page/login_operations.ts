@@ -1,0 +1,76 @@
+// The page operations that need no sheet: the login check, logout, the verification level,
+// the keyboard and the e-mail check. Kept apart from the sheets so the splash page can refresh
+// the level without loading them.
+import { Constant } from '../../common/constant';
+import { HttpUtil } from '../../http/http_util';
+import { TLHttpClient } from '../../http/tl_http_client';
+import { AuthDetailsEntityKind } from '../../models/auth_details_entity';
+import { preferences } from '../../platform/preferences';
+import { releaseFocus } from '../../routers/focus';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routes';
+import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
+import { LoginRouter } from '../login/login_router';
+
+/** Runs the action at once when a user is logged in; otherwise opens the password login page and drops it. */
+export function isLogin(action: () => void): void {
+  if (Constant.isLogin) {
+    action();
+    return;
+  }
+  NavigatorUtils.push(LoginRouter.passwordLoginPage);
+}
+
+/**
+ * Ends the login: the stored phone number and access token are emptied, the clients no longer
+ * send the token, the login state is cleared (the verification level and the user too, so the
+ * next user inherits neither), `LOGOUT` is posted and the main shell opens as the only page.
+ */
+export function logout(): void {
+  void preferences.setString('phone', '');
+  void preferences.setString('accessToken', '');
+  Constant.token = '';
+  HttpUtil.refreshInstance();
+  TLHttpClient.refreshInstance();
+  Constant.isLogin = false;
+  Constant.authLevel = 0;
+  Constant.loginResult = null;
+  RxBus.getInstance().post(new EventMessage(EventState.LOGOUT));
+  NavigatorUtils.push(Routes.new_main, { replace: true, clearStack: true });
+}
+
+/**
+ * Refreshes `Constant.authLevel` from the approved verification level (0 when the record has
+ * none). Failures change nothing and show nothing; an answer for a login that has ended since
+ * (logout, another user) is dropped.
+ */
+export function getUserAuthLevel(): void {
+  const token = Constant.token;
+  void TLHttpClient.getInstance().get('user/real-name/my/info', {
+    kind: AuthDetailsEntityKind,
+    onSuccess: (record) => {
+      if (!record || Constant.token !== token) return;
+      Constant.authLevel = record.checkLevel ?? 0;
+    },
+  });
+}
+
+/**
+ * Closes the on-screen keyboard: releases the focus when a control inside `scope` holds it
+ * (anywhere when no scope is given); nothing when no control has the focus.
+ */
+export function hideKeyboard(scope?: Element | null): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (!active || active === document.body) return;
+  if (scope && (active === scope || !scope.contains(active))) return;
+  releaseFocus();
+}
+
+const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+/** Whether the whole text is an e-mail address (ASCII letters, digits and "_" as word characters). */
+export function isEmail(text: string | null | undefined): boolean {
+  if (text === null || text === undefined || text === '') return false;
+  return EMAIL.test(text);
+}

@@ -1,0 +1,307 @@
+// The general order sheet and the tournament sheet as a user sees and uses them.
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyWalletEntity } from '../../models/my_wallet_entity';
+import { UserKnowEntity } from '../../models/user_know_entity';
+import { appNavigator } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { type Observable, observable } from '../../util/observable';
+import { type BasePage, useBasePage } from './base_page_mixin';
+import { buildPayItem, showMatchPayLayer, showPayLayer } from './pay_layer';
+import { openNow, stackNames, startNavigator, topModal } from './sheet_test_harness';
+
+function wallet(money?: number): MyWalletEntity {
+  const record = new MyWalletEntity();
+  if (money !== undefined) record.money = money;
+  return record;
+}
+
+function notice(content: string): UserKnowEntity {
+  const record = new UserKnowEntity();
+  record.content = content;
+  return record;
+}
+
+/** The payment rows in order: accessible name and whether the row is marked. */
+function rows(): Array<[string, boolean]> {
+  return within(topModal())
+    .getAllByRole('radio')
+    .map((row) => [row.getAttribute('aria-label') ?? '', (row as HTMLInputElement).checked]);
+}
+
+const confirm = () => within(topModal()).getByRole('button', { name: /^确认支付/ });
+const tick = () => within(topModal()).getByRole('checkbox');
+
+let payVal: Observable<number>;
+let onPay: ReturnType<typeof vi.fn<() => void>>;
+
+beforeEach(async () => {
+  payVal = observable(1);
+  onPay = vi.fn<() => void>();
+  await startNavigator(<h1>首页</h1>);
+});
+afterEach(() => {
+  appNavigator.reset();
+});
+
+describe('payment-method list', () => {
+  it.each<[string, { wallet?: MyWalletEntity; isRecharge?: boolean }, number, Array<[string, boolean]>]>([
+    [
+      'with a wallet of 12345 fen',
+      { wallet: wallet(12345) },
+      1,
+      [
+        ['余额(可用余额￥123.45)', true],
+        ['微信支付', false],
+        ['支付宝', false],
+      ],
+    ],
+    [
+      'with a wallet of 100 fen',
+      { wallet: wallet(100) },
+      2,
+      [
+        ['余额(可用余额￥1.0)', false],
+        ['微信支付', true],
+        ['支付宝', false],
+      ],
+    ],
+    [
+      'with a wallet without money',
+      { wallet: wallet() },
+      3,
+      [
+        ['余额(可用余额￥0.0)', false],
+        ['微信支付', false],
+        ['支付宝', true],
+      ],
+    ],
+    [
+      'without a wallet',
+      {},
+      1,
+      [
+        ['余额', true],
+        ['微信支付', false],
+        ['支付宝', false],
+      ],
+    ],
+    [
+      'for a recharge while the method is 1',
+      { wallet: wallet(500), isRecharge: true },
+      1,
+      [
+        ['微信支付', false],
+        ['支付宝', false],
+      ],
+    ],
+    [
+      'with a method outside 1 to 3',
+      { wallet: wallet(5) },
+      7,
+      [
+        ['余额(可用余额￥0.05)', false],
+        ['微信支付', false],
+        ['支付宝', false],
+      ],
+    ],
+  ])('%s shows its rows', async (_case, options, method, expected) => {
+    payVal.set(method);
+    await openNow(() => showPayLayer('余额充值', '1000.0', payVal, onPay, null, options));
+    expect(rows()).toEqual(expected);
+  });
+
+  it('a tap sets the page value and the marks follow', async () => {
+    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay, null, { wallet: wallet(0) }));
+    fireEvent.click(within(topModal()).getByRole('radio', { name: '支付宝' }));
+    expect(payVal.get()).toBe(3);
+    expect(rows().map(([, marked]) => marked)).toEqual([false, false, true]);
+    fireEvent.click(within(topModal()).getByRole('radio', { name: '微信支付' }));
+    expect(payVal.get()).toBe(2);
+  });
+
+  it('follows the value the page changes while it shows', async () => {
+    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
+    act(() => payVal.set(2));
+    expect(rows().map(([, marked]) => marked)).toEqual([false, true, false]);
+  });
+
+  it('is a control a page can place itself', async () => {
+    await openNow(() =>
+      NavigatorUtils.openModal({ kind: 'sheet', render: () => buildPayItem(payVal, { isRecharge: true }) }),
+    );
+    expect(rows()).toEqual([
+      ['微信支付', false],
+      ['支付宝', false],
+    ]);
+  });
+});
+
+describe('order sheet', () => {
+  it('shows the goods, the price and the buyer link', async () => {
+    await openNow(() => showPayLayer('余额充值', '1000.0', payVal, onPay, notice('须知')));
+    const sheet = within(topModal());
+    expect(sheet.getByRole('heading', { name: '订单确认' })).toBeTruthy();
+    expect(sheet.getByText('商品名称')).toBeTruthy();
+    expect(sheet.getByText('余额充值')).toBeTruthy();
+    expect(sheet.getByText('订单价格')).toBeTruthy();
+    expect(sheet.getByText('￥1000.0')).toBeTruthy();
+    expect(sheet.getByText('选择支付方式')).toBeTruthy();
+    expect(sheet.getByText('我已阅读并同意')).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '《买家必读》' })).toBeTruthy();
+  });
+
+  it('enables "确认支付" only while the agreement is ticked, and starts unticked at each opening', async () => {
+    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
+    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(confirm());
+    fireEvent.click(tick());
+    expect((confirm() as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(tick());
+    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(tick());
+    fireEvent.click(within(topModal()).getByRole('button', { name: '关闭' }));
+    expect(onPay).not.toHaveBeenCalled();
+
+    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
+    expect((tick() as HTMLInputElement).checked).toBe(false);
+    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('confirming closes the sheet first, then runs onPay once with the chosen method in payVal', async () => {
+    const seen: Array<[number, boolean]> = [];
+    const handle = showPayLayer('商品', '1.0', payVal, () => seen.push([payVal.get(), handle.isOpen]));
+    await act(async () => {});
+    fireEvent.click(within(topModal()).getByRole('radio', { name: '微信支付' }));
+    fireEvent.click(tick());
+    fireEvent.click(confirm());
+    expect(seen).toEqual([[2, false]]);
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('the close button runs nothing and the method chosen before stays with the page', async () => {
+    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
+    fireEvent.click(within(topModal()).getByRole('radio', { name: '支付宝' }));
+    fireEvent.click(within(topModal()).getByRole('button', { name: '关闭' }));
+    expect(onPay).not.toHaveBeenCalled();
+    expect(payVal.get()).toBe(3);
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it.each([
+    [false, '《买家必读》', '买家必读'],
+    [true, '《卖家必读》', '卖家必读'],
+  ])('seller %s: the link %s opens the rich-text page "%s" over the sheet', async (isSeller, link, title) => {
+    await openNow(() =>
+      showPayLayer('商品', '15', payVal, onPay, notice('<p>规则 & 说明</p>'), {
+        isSeller,
+        wallet: wallet(1),
+      }),
+    );
+    await act(async () => {
+      fireEvent.click(within(topModal()).getByRole('button', { name: link }));
+    });
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByTestId('rich-text').textContent).toBe('<p>规则 & 说明</p>');
+    expect(stackNames()).toEqual([
+      '/',
+      'sheet',
+      `/richtext?title=${encodeURIComponent(title)}&content=${encodeURIComponent('<p>规则 & 说明</p>')}`,
+    ]);
+  });
+
+  it('without a must-read record the link opens nothing', async () => {
+    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay, null));
+    fireEvent.click(within(topModal()).getByRole('button', { name: '《买家必读》' }));
+    expect(stackNames()).toEqual(['/', 'sheet']);
+  });
+});
+
+describe('tournament sheet', () => {
+  it('has no agreement row and pays without a tick', async () => {
+    await openNow(() => showMatchPayLayer('赛事报名', '30', payVal, onPay, { wallet: wallet(12345) }));
+    const sheet = within(topModal());
+    expect(sheet.getByText('赛事报名')).toBeTruthy();
+    expect(sheet.getByText('￥30')).toBeTruthy();
+    expect(sheet.queryByRole('checkbox')).toBeNull();
+    expect(sheet.queryByText('我已阅读并同意')).toBeNull();
+    expect(rows()[0]).toEqual(['余额(可用余额￥123.45)', true]);
+    fireEvent.click(confirm());
+    expect(onPay).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/']);
+  });
+});
+
+function PayingPage({ onPay: pay }: { onPay: () => void }) {
+  const basePage = useBasePage();
+  return (
+    <div>
+      <h1>付款页</h1>
+      <button type="button" onClick={() => basePage.showMatchPayLayer('赛事报名', '30', payVal, pay)}>
+        报名
+      </button>
+    </div>
+  );
+}
+
+let grabbed: BasePage | null = null;
+
+/** A page that hands its operations to the test. */
+function GrabOperations() {
+  grabbed = useBasePage();
+  return <h1>将关闭</h1>;
+}
+
+describe('once-only actions', () => {
+  it('a double tap on "确认支付" pays once and never pops the page beneath', async () => {
+    cleanup();
+    // With transitions on, the closed sheet stays in the document while it leaves: a second
+    // tap still reaches its button.
+    await startNavigator(<h1>首页</h1>, 250);
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={onPay} /> });
+      });
+      act(() => vi.advanceTimersByTime(300));
+      fireEvent.click(screen.getByRole('button', { name: '报名' }));
+      act(() => vi.advanceTimersByTime(300));
+      const button = confirm();
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(onPay).toHaveBeenCalledTimes(1);
+      expect(stackNames()).toEqual(['/', '/pay']);
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.getByRole('heading', { name: '付款页' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a sheet confirmed after its page has closed runs nothing for that page', async () => {
+    act(() => {
+      appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={onPay} /> });
+    });
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '报名' }));
+    await act(async () => {});
+    const pageEntry = appNavigator.entries.find((entry) => entry.name === '/pay');
+    if (!pageEntry) throw new Error('no page');
+    act(() => appNavigator.close(pageEntry));
+    fireEvent.click(confirm());
+    expect(onPay).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('a page that has closed opens no sheet over the page beneath', async () => {
+    act(() => {
+      appNavigator.push({ name: '/gone', location: '/gone', element: <GrabOperations /> });
+    });
+    await act(async () => {});
+    act(() => appNavigator.pop());
+    const late = grabbed?.showPayLayer('商品', '1.0', payVal, onPay);
+    expect(late).toBeNull();
+    expect(stackNames()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,208 @@
+// The pieces every order sheet is built from: the header with its close button, the rows of a
+// label and a value, the payment-method list, the agreement row and the confirm button.
+import type { ReactNode } from 'react';
+import type { MyWalletEntity } from '../../models/my_wallet_entity';
+import type { UserKnowEntity } from '../../models/user_know_entity';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routes';
+import type { Observable } from '../../util/observable';
+import { useModalActions } from '../../widgets/dialogs/use_modal_actions';
+import { LoadImage } from '../../widgets/load_image';
+import { MyButton } from '../../widgets/my_button';
+import { MyText } from '../../widgets/my_text';
+import { RoundCheckBox } from '../../widgets/round_check_box';
+import { useObservableValue } from '../../widgets/text_editing_controller';
+import { yuanOf } from './pay_amounts';
+import styles from './pay_layer.module.css';
+
+const TEXT = '#282828';
+const VALUE = '#505050';
+const PRICE = '#FF7050';
+const BALANCE = '#F4432E';
+const LINK = '#FFAE00';
+const AGREE = '#222222';
+
+/** The sheet's title, centred, and the close button at the right, which only closes the sheet. */
+export function SheetHeader({ title }: { title: string }) {
+  const actions = useModalActions();
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.title}>{title}</h2>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={actions.close}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+            fill="#BDBDBD"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** A row 40 high: the label at the left, the value at the right, both 15 from the edges. */
+export function SheetRow({ label, children }: { label: ReactNode; children?: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.rowLabel}>
+        {typeof label === 'string' ? <MyText title={label} color={TEXT} /> : label}
+      </span>
+      <span className={styles.rowValue}>{children}</span>
+    </div>
+  );
+}
+
+/** The goods name as a row value. */
+export function GoodsName({ name }: { name: string }) {
+  return <MyText title={name} color={VALUE} maxLines={1} textAlign="right" />;
+}
+
+/** "￥" and a price in yuan, in the price colour. */
+export function Price({ yuan }: { yuan: string }) {
+  return <MyText title={`￥${yuan}`} color={PRICE} maxLines={1} />;
+}
+
+/** The label above the payment-method list. */
+export function PayMethodLabel() {
+  return (
+    <div className={styles.methodLabel}>
+      <MyText title="选择支付方式" color={TEXT} />
+    </div>
+  );
+}
+
+export interface PayItemListProps {
+  /** The page's payment method: 1 wallet balance, 2 WeChat Pay, 3 Alipay. */
+  payVal: Observable<number>;
+  /** The balance row shows the available balance when a wallet is given. */
+  wallet?: MyWalletEntity | null;
+  /** Recharging the wallet: the balance row is left out. */
+  isRecharge?: boolean;
+}
+
+/** The payment-method list: a row per method, the page's current method marked. */
+export function PayItemList({ payVal, wallet, isRecharge = false }: PayItemListProps) {
+  const method = useObservableValue(payVal);
+  const balance = wallet ? yuanOf(wallet.money) : null;
+  return (
+    <div className={styles.methods} role="radiogroup" aria-label="选择支付方式">
+      {isRecharge ? null : (
+        <PayItem
+          method={1}
+          selected={method === 1}
+          icon="支付/余额"
+          label={balance === null ? '余额' : `余额(可用余额￥${balance})`}
+          onTap={() => payVal.set(1)}
+        >
+          <MyText title="余额" color={TEXT} maxLines={1} />
+          {balance === null ? null : (
+            <>
+              <MyText title="(可用余额" fontSize={13} color={TEXT} maxLines={1} />
+              <MyText title={`￥${balance}`} fontSize={13} color={BALANCE} maxLines={1} />
+              <MyText title=")" fontSize={13} color={TEXT} maxLines={1} />
+            </>
+          )}
+        </PayItem>
+      )}
+      <PayItem
+        method={2}
+        selected={method === 2}
+        icon="支付/微信"
+        label="微信支付"
+        onTap={() => payVal.set(2)}
+      >
+        <MyText title="微信支付" color={TEXT} maxLines={1} />
+      </PayItem>
+      <PayItem
+        method={3}
+        selected={method === 3}
+        icon="支付/支付宝"
+        label="支付宝"
+        onTap={() => payVal.set(3)}
+      >
+        <MyText title="支付宝" color={TEXT} maxLines={1} />
+      </PayItem>
+    </div>
+  );
+}
+
+interface PayItemProps {
+  method: number;
+  selected: boolean;
+  icon: string;
+  /** The row's accessible name: what it reads. */
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+function PayItem({ method, selected, icon, label, onTap, children }: PayItemProps) {
+  return (
+    <label className={styles.method} data-method={method}>
+      <input
+        type="radio"
+        className={styles.hiddenInput}
+        checked={selected}
+        aria-label={label}
+        onChange={onTap}
+      />
+      <span className={styles.methodStart}>
+        <LoadImage image={icon} width={30} height={30} fit="contain" />
+        <span className={styles.methodName}>{children}</span>
+      </span>
+      <LoadImage image={selected ? '支付/选中' : '支付/未选中'} width={17} height={17} fit="contain" />
+    </label>
+  );
+}
+
+export interface AgreementRowProps {
+  /** The agreement flag of this opening. */
+  agreed: Observable<boolean>;
+  /** The seller's must-read instead of the buyer's. */
+  isSeller?: boolean;
+  /** The must-read text the link opens; without it the link opens nothing. */
+  userKnow?: UserKnowEntity | null;
+}
+
+/** The tick box, "我已阅读并同意" and the must-read link. */
+export function AgreementRow({ agreed, isSeller = false, userKnow }: AgreementRowProps) {
+  const value = useObservableValue(agreed);
+  const title = isSeller ? '卖家必读' : '买家必读';
+  const openNotice = () => {
+    const content = userKnow?.content;
+    if (content === undefined || content === null) return;
+    NavigatorUtils.push(
+      `${Routes.richTextPage}?title=${encodeURIComponent(title)}&content=${encodeURIComponent(content)}`,
+    );
+  };
+  return (
+    <div className={styles.agreement}>
+      <RoundCheckBox value={value} onChanged={(next) => agreed.set(next)} label={`我已阅读并同意${title}`} />
+      <MyText title="我已阅读并同意" color={AGREE} maxLines={1} />
+      <button type="button" className={styles.link} onClick={openNotice}>
+        <MyText title={`《${title}》`} color={LINK} maxLines={1} />
+      </button>
+    </div>
+  );
+}
+
+export interface ConfirmButtonProps {
+  text: string;
+  /** While false the button shows disabled and takes no taps. */
+  enabled: boolean;
+  /** The page's action: runs once per opening, after the sheet has closed. */
+  onPay: () => void;
+}
+
+/** The sheet's confirm button: closes this sheet, then runs the page's action. */
+export function ConfirmButton({ text, enabled, onPay }: ConfirmButtonProps) {
+  const actions = useModalActions();
+  return (
+    <MyButton
+      text={text}
+      minHeight={45}
+      padding={{ left: 15, right: 15 }}
+      onPressed={enabled ? () => actions.closeThenRun(onPay) : undefined}
+    />
+  );
+}
