@@ -1,0 +1,355 @@
+import type { Page } from '@playwright/test';
+import { expect, type LoggedRequest, MOCK_URL, openDevPage, test } from './fixtures';
+
+// Pictures end to end: the upload box picking files from the browser's file dialog and
+// uploading them to the stand-in, the picker's resizing, the photo gallery (paging, counter,
+// zoom), and the news, notice and web view pages.
+
+const SELLER = { accessToken: 'token-1001' };
+const WATERMARK = '?x-oss-process=style/original_watermark';
+
+/** A PNG of the given size, drawn by the browser itself. */
+async function png(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ width, height, colour }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = colour;
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#ffffff';
+      context.fillRect(width / 4, height / 4, width / 2, height / 2);
+      return canvas.toDataURL('image/png');
+    },
+    { width, height, colour },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+async function pickFiles(page: Page, button: string, files: Array<{ name: string; buffer: Buffer }>) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/png' })));
+}
+
+interface LoggedPart {
+  name: string;
+  kind: 'field' | 'file';
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
+function partsOf(request: LoggedRequest): LoggedPart[] {
+  return (request.body as { parts: LoggedPart[] }).parts;
+}
+
+const tiles = (page: Page) => page.getByTestId('image-tile');
+const tilePictures = (page: Page) => tiles(page).getByRole('img', { name: /^图片\d+$/ });
+const uploadedList = (page: Page) => page.getByRole('list', { name: '已上传的图片' }).getByRole('listitem');
+
+test.describe('upload box', () => {
+  test('uploads every picked picture to the file store and shows each returned address', async ({
+    page,
+    control,
+  }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+    const files = [
+      { name: 'a.png', buffer: await png(page, 120, 90, '#d33') },
+      { name: 'b.png', buffer: await png(page, 100, 100, '#3a3') },
+      { name: 'c.png', buffer: await png(page, 90, 120, '#33d') },
+    ];
+    await pickFiles(page, '添加图片', files);
+    await expect(tiles(page)).toHaveCount(3);
+
+    const uploads = await control.requests('/api/file/uploadOSS');
+    expect(uploads).toHaveLength(3);
+    for (const upload of uploads) {
+      expect(upload.method).toBe('POST');
+      expect(upload.headers['x-token']).toBe('token-1001');
+      const parts = partsOf(upload);
+      expect(parts.find((part) => part.name === 'type')).toEqual({ name: 'type', kind: 'field', value: '2' });
+      const file = parts.find((part) => part.name === 'file');
+      expect(file?.filename).toMatch(/^file_\d+\.tmp$/);
+      expect(file?.mimetype).toBe('image/tmp');
+    }
+    expect(
+      uploads.map((upload) => partsOf(upload).find((part) => part.name === 'file')?.size).sort(),
+    ).toEqual(files.map((file) => file.buffer.length).sort());
+    expect(
+      new Set(uploads.map((upload) => partsOf(upload).find((part) => part.kind === 'file')?.filename)).size,
+    ).toBe(3);
+
+    // The tiles show the addresses in the list's order, and the pictures load from the file store.
+    const addresses = await uploadedList(page).allTextContents();
+    expect(addresses).toHaveLength(3);
+    for (const address of addresses) expect(address).toMatch(/\/files\/u\d{5}\.png$/);
+    await expect(tilePictures(page)).toHaveCount(3);
+    for (const picture of await tilePictures(page).all())
+      await expect(picture).toHaveAttribute('data-state', 'loaded');
+    expect(
+      await tilePictures(page).evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+    ).toEqual(addresses);
+
+    // A badge removes its own picture and sends nothing.
+    await page.getByRole('button', { name: '删除图片2' }).click();
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(uploadedList(page)).toHaveText([addresses[0] ?? '', addresses[2] ?? '']);
+    expect(await control.requests('/api/file/uploadOSS')).toHaveLength(3);
+  });
+
+  test('a rejected upload adds no tile and shows nothing, while the others land', async ({
+    page,
+    control,
+  }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+    await control.post('answer', {
+      path: '/api/file/uploadOSS',
+      body: { status: 500, message: '存储失败' },
+      times: 1,
+    });
+    await pickFiles(page, '添加图片', [
+      { name: 'a.png', buffer: await png(page, 60, 60, '#d33') },
+      { name: 'b.png', buffer: await png(page, 60, 60, '#3a3') },
+    ]);
+    await expect.poll(async () => (await control.requests('/api/file/uploadOSS')).length).toBe(2);
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(page.getByText('存储失败')).toHaveCount(0);
+  });
+
+  test('a cancelled pick uploads nothing', async ({ page, control }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+    await pickFiles(page, '添加图片', []);
+    await page.waitForTimeout(300);
+    await expect(tiles(page)).toHaveCount(0);
+    expect(await control.requests('/api/file/uploadOSS')).toHaveLength(0);
+  });
+
+  test('one picture at 800 wide and quality 95 is written anew as a JPEG of that width', async ({ page }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+    await pickFiles(page, '选择单张图片', [{ name: 'big.png', buffer: await png(page, 1600, 1200, '#d33') }]);
+    await expect(page.getByRole('status', { name: '单张图片' })).toHaveText(
+      /^file_\d+\.tmp 800×600 image\/jpeg$/,
+    );
+  });
+});
+
+/** Uploads pictures to the stand-in as the seller, returning their addresses. */
+async function uploaded(page: Page, count: number): Promise<string[]> {
+  const addresses: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const form = new FormData();
+    form.append('type', '2');
+    form.append(
+      'file',
+      new Blob([new Uint8Array(await png(page, 300, 200, `hsl(${i * 70} 70% 50%)`))], { type: 'image/png' }),
+      `p${i}.png`,
+    );
+    const answer = (await (
+      await fetch(`${MOCK_URL}/api/file/uploadOSS`, {
+        method: 'POST',
+        headers: { 'X-Token': 'token-1001' },
+        body: form,
+      })
+    ).json()) as { status: number; data: string };
+    expect(answer.status).toBe(200);
+    addresses.push(answer.data);
+  }
+  return addresses;
+}
+
+const counter = (page: Page) => page.getByTestId('photo-counter');
+const galleryPage = (page: Page, index: number) => page.locator(`[data-page="${index}"] [data-zoomed]`);
+
+async function drag(page: Page, fromX: number, toX: number, release = true): Promise<void> {
+  const y = 400;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 12 });
+  if (release) await page.mouse.up();
+}
+
+test.describe('photo gallery', () => {
+  test('opens at its index, pages with the counter, bounces at the end, zooms and closes', async ({
+    page,
+  }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    const images = await uploaded(page, 5);
+    await page.evaluate(
+      (path) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(path),
+      `/PhotoViewGalleryScreen?i=2&images=${encodeURIComponent(images.join(','))}`,
+    );
+    await expect(counter(page)).toHaveText('3/5');
+    const third = page.locator('[data-page="2"] img');
+    await expect(third).toHaveAttribute('src', `${images[2]}${WATERMARK}`);
+    await expect(third).toHaveAttribute('data-state', 'loaded');
+
+    // More than half way already counts; back below half restores; letting go there stays.
+    await drag(page, 300, 100, false);
+    await expect(counter(page)).toHaveText('4/5');
+    await page.mouse.move(250, 400, { steps: 8 });
+    await expect(counter(page)).toHaveText('3/5');
+    // Held still before letting go: no flick.
+    await page.waitForTimeout(250);
+    await page.mouse.up();
+    await expect(counter(page)).toHaveText('3/5');
+
+    await drag(page, 320, 40);
+    await expect(counter(page)).toHaveText('4/5');
+    await drag(page, 320, 40);
+    await expect(counter(page)).toHaveText('5/5');
+    await drag(page, 320, 40);
+    await expect(counter(page)).toHaveText('5/5');
+    await expect(page.locator('[data-page="4"] img')).toHaveAttribute('src', `${images[4]}${WATERMARK}`);
+
+    // A double tap zooms in about the tapped point; a drag then moves the picture, not the page.
+    const last = galleryPage(page, 4);
+    await page.mouse.dblclick(187, 400);
+    await expect(last).toHaveAttribute('data-zoomed', 'true');
+    await expect(last).toHaveAttribute('data-scale', '2.50');
+    await drag(page, 300, 100);
+    await expect(counter(page)).toHaveText('5/5');
+    await page.mouse.dblclick(187, 400);
+    await expect(last).toHaveAttribute('data-zoomed', 'false');
+
+    // Two fingers spreading apart zoom in.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 187 - spread, y: 400, id: 1 },
+                { x: 187 + spread, y: 400, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (let spread = 45; spread <= 120; spread += 5) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    await expect(last).toHaveAttribute('data-zoomed', 'true');
+    expect(Number(await last.getAttribute('data-scale'))).toBeGreaterThan(2.5);
+    await expect(counter(page)).toHaveText('5/5');
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
+  });
+
+  test('a single picture from the network is shown with the watermark style', async ({ page }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    const [image] = await uploaded(page, 1);
+    await page.evaluate(
+      (path) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(path),
+      `/PhotoViewSimpleScreen?image=${encodeURIComponent(image ?? '')}`,
+    );
+    const shown = page.getByTestId('photo-simple').locator('img');
+    await expect(shown).toHaveAttribute('src', `${image}${WATERMARK}`);
+    await expect(shown).toHaveAttribute('data-state', 'loaded');
+  });
+});
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (target) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(target),
+    path,
+  );
+}
+
+test.describe('reading pages', () => {
+  test('the old shell’s notice tab and a news article show their HTML', async ({ page, control }) => {
+    await openDevPage(page, '/main_page');
+    await expect(page.getByRole('heading', { name: '最新公告' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '关于规范账号交易的公告' })).toBeVisible();
+    await open(page, '/ContentPage?aid=5001');
+    await expect(page.getByRole('heading', { name: '新闻详情' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '春季版本更新公告' })).toBeVisible();
+    const article = await control.requests('/sample-news/appapi.php');
+    expect(article.map((request) => request.query)).toEqual(['a=getPortalArticle&aid=5001']);
+  });
+
+  test('the web view shows a page of the application’s own origin without its origin', async ({ page }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    const origin = new URL(page.url()).origin;
+    await open(
+      page,
+      `/webview?title=${encodeURIComponent('技术文章')}&url=${encodeURIComponent(`${origin}/sample-articles/page/30001`)}`,
+    );
+    await expect(page.getByRole('heading', { name: '技术文章' })).toBeVisible();
+    const frame = page.frameLocator('iframe[title="技术文章"]');
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('React 组件设计入门');
+    const inside = page.frames().find((candidate) => candidate.url().includes('/sample-articles/page/30001'));
+    if (!inside) throw new Error('no frame');
+    const seen = await inside.evaluate(() => {
+      let storage: string;
+      try {
+        storage = String(window.localStorage.getItem('CapacitorStorage.accessToken'));
+      } catch (error) {
+        storage = error instanceof Error ? error.name : 'refused';
+      }
+      let parentDocument: string;
+      try {
+        parentDocument = window.parent.document.title;
+      } catch (error) {
+        parentDocument = error instanceof Error ? error.name : 'refused';
+      }
+      return { origin: window.origin, storage, parentDocument };
+    });
+    expect(seen).toEqual({ origin: 'null', storage: 'SecurityError', parentDocument: 'SecurityError' });
+  });
+
+  test('two pages further inside the web view, the browser back walks them back before closing it', async ({
+    page,
+  }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    const origin = new URL(page.url()).origin;
+    await open(
+      page,
+      `/webview?title=${encodeURIComponent('技术文章')}&url=${encodeURIComponent(`${origin}/sample-articles/page/30001`)}`,
+    );
+    const frame = page.frameLocator('iframe[title="技术文章"]');
+    const heading = frame.getByRole('heading', { level: 1 });
+    await expect(heading).toHaveText('React 组件设计入门');
+    // The user follows two links inside the page.
+    for (const [id, title] of [
+      [30002, 'TypeScript 类型体操入门'],
+      [30003, '移动端性能优化入门'],
+    ] as const) {
+      const inside = page.frames().find((candidate) => candidate.url().includes('/sample-articles/page/'));
+      await inside?.evaluate((target) => {
+        const link = document.createElement('a');
+        link.href = `/sample-articles/page/${target}`;
+        link.textContent = '下一篇';
+        document.body.append(link);
+      }, id);
+      await frame.getByRole('link', { name: '下一篇' }).click();
+      await expect(heading).toHaveText(title);
+    }
+    const back = () => page.evaluate(() => history.back());
+    await back();
+    await expect(heading).toHaveText('TypeScript 类型体操入门');
+    await back();
+    await expect(heading).toHaveText('React 组件设计入门');
+    await expect(page.getByRole('heading', { name: '技术文章' })).toBeVisible();
+    await back();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+  });
+
+  test('the web view refuses a script address', async ({ page }) => {
+    await openDevPage(page, '/dev/addImageBox', SELLER);
+    await open(
+      page,
+      `/webview?title=${encodeURIComponent('链接')}&url=${encodeURIComponent('javascript:alert(1)')}`,
+    );
+    await expect(page.getByRole('alert')).toHaveText('只能打开 http 或 https 网页');
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,221 @@
+// The old shell on the real navigator and route table, its services faked: the login gate of
+// its five tabs, its smaller start, the message button's unread dot, tapped notifications and
+// the second view, and the notice tab over a fake network.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../common/constant';
+import { settings } from '../common/deploy_settings';
+import { captureConsole } from '../platform/console/console';
+import { MemoryPreferencesBackend, preferences } from '../platform/preferences';
+import { PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
+import { Toast } from '../platform/toast/toast';
+import { AppRouter } from '../routers/app_router';
+import { Application } from '../routers/application';
+import { appNavigator } from '../routers/navigator';
+import { NavigatorHost } from '../routers/navigator_view';
+import { pageRoutesTo } from '../routers/route_observer';
+import { Routes } from '../routers/routes';
+import { shellHooks } from '../ui2/init_app';
+import { logIn, settle, World } from '../ui2/shell_test_support';
+import { EventState, RxBus } from '../util/rx_bus';
+import { MainPage } from './main_page';
+
+const observers = [pageRoutesTo(Constant.routeObserver)];
+const defaultDeps = shellHooks.createDeps;
+let world: World;
+let noticeAnswer: unknown;
+let offers: Array<{ retry?: boolean }>;
+let capture: ReturnType<typeof captureConsole>;
+
+beforeEach(() => {
+  capture = captureConsole();
+  appNavigator.reset();
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  world = new World();
+  offers = [];
+  shellHooks.createDeps = () => {
+    const deps = world.deps();
+    return {
+      ...deps,
+      appUpdate: { ...deps.appUpdate, updateByInfo: (_entity, options) => void offers.push(options) },
+    };
+  };
+  Constant.isLogin = false;
+  Constant.loginResult = null;
+  settings.flavour = 'android';
+  noticeAnswer = { status: 200, message: 'ok', data: { id: 1, content: '<p>最新公告内容</p><script>window.hit=1</script>' } };
+  vi.stubGlobal('fetch', (url: string) => {
+    if (url.endsWith('/api/notice/newest'))
+      return Promise.resolve(new Response(JSON.stringify(noticeAnswer), { status: 200 }));
+    return new Promise<Response>(() => {});
+  });
+});
+afterEach(() => {
+  shellHooks.createDeps = defaultDeps;
+  settings.flavour = 'android';
+  appNavigator.reset();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Toast.dismiss();
+  capture.restore();
+});
+
+async function start(stored: Record<string, string> = { is_first: 'false' }): Promise<void> {
+  preferences.reset(new MemoryPreferencesBackend(stored));
+  await preferences.load();
+  render(<NavigatorHost home={<MainPage />} transitionMs={0} observers={observers} />);
+  await screen.findByRole('tablist');
+  await act(async () => {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name, hidden: true });
+const selectedTab = () =>
+  screen.getAllByRole('tab', { hidden: true }).find((item) => item.getAttribute('aria-selected') === 'true');
+const topPage = () => appNavigator.topPage?.name;
+
+async function tap(name: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(tab(name));
+    await settle();
+  });
+}
+
+function tapped(module: string, data: unknown): PushMessage {
+  return { title: '通知', alert: '内容', extras: { [PUSH_EXTRA_KEY]: JSON.stringify({ module, data }) } };
+}
+
+describe('old shell', () => {
+  it('starts only its own services: no messaging start or login, no QQ, JPush only, the update without retry', async () => {
+    world.release = ({ onSuccess }) => onSuccess({ status: 200, data: { versionCode: '15', versionName: '1.1.5' } });
+    await start();
+    expect(world.steps).toEqual([
+      'http.apk/last',
+      'im.addListener',
+      'im.getConversationList 0 100',
+      `wechat.register ${world.config.wechatAppId}`,
+      'jpush.addEventHandlers',
+      'jpush.setup theChannel true true',
+      'jpush.applyPushAuthority',
+    ]);
+    expect(offers).toEqual([{ retry: false }]);
+  });
+
+  it('sets the JPush alias after the first frame and on a login, and runs nothing else again', async () => {
+    logIn(1004);
+    await start();
+    expect(world.steps.filter((step) => step.startsWith('jpush.setAlias'))).toEqual(['jpush.setAlias 1004']);
+    const before = world.steps.length;
+    await act(async () => {
+      RxBus.getInstance().post({ state: EventState.LOGIN_SUCCESS });
+      await settle();
+    });
+    expect(world.steps.slice(before)).toEqual(['jpush.setAlias 1004']);
+  });
+
+  it('logged out: "公告" and "神武4" open, "比赛专区", "神武手游" and "个人中心" open the login page', async () => {
+    await start();
+    await tap('神武4');
+    expect(selectedTab()?.textContent).toBe('神武4');
+    for (const name of ['比赛专区', '神武手游', '个人中心']) {
+      await tap(name);
+      expect(topPage()).toBe('/login/passwordLogin');
+      expect(selectedTab()?.textContent).toBe('神武4');
+      act(() => appNavigator.pop());
+    }
+  });
+
+  it('logged in: a tap on "个人中心" posts MY_REFRESH before switching', async () => {
+    logIn(1004);
+    await start();
+    const seen: EventState[] = [];
+    const stop = RxBus.getInstance().subscribe((message) => seen.push(message.state));
+    await tap('个人中心');
+    stop();
+    expect(seen).toEqual([EventState.MY_REFRESH]);
+    expect(selectedTab()?.textContent).toBe('个人中心');
+  });
+
+  it.each([
+    [0, null],
+    [12, '12'],
+  ])('the message button shows no dot for an unread total of 0 and the total otherwise (%i)', async (total, dot) => {
+    world.unread = [total];
+    await start();
+    expect(screen.queryByTestId('unread-dot')?.textContent ?? null).toBe(dot);
+    fireEvent.click(screen.getByRole('button', { name: /^消息/ }));
+    expect(topPage()).toBe('/MessagePage');
+  });
+
+  it.each([
+    ['COMMODITY_ORDER', '12', undefined, '公告'],
+    ['MATCH_TEAM_MEMBER_IN', '7', '/TeamDetailsPage?id=7', '公告'],
+    ['NEW_MATCH_OPEN', null, undefined, '比赛专区'],
+  ])('a tapped notification with module %s', async (module, data, opened, selected) => {
+    await start();
+    await act(async () => {
+      world.jpushHandlers?.onOpenNotification?.(tapped(module, data));
+      await settle();
+    });
+    expect(appNavigator.entries.slice(1).map((entry) => entry.name)[0]).toBe(opened);
+    expect(selectedTab()?.textContent).toBe(selected);
+  });
+
+  it('shows the news reader with a bar of label size 12 on iOS without the release setting', async () => {
+    settings.flavour = 'ios';
+    vi.spyOn(Constant, 'isIOSRelease', 'get').mockReturnValue(false);
+    preferences.reset(new MemoryPreferencesBackend({ is_first: 'false' }));
+    await preferences.load();
+    render(<NavigatorHost home={<MainPage />} transitionMs={0} />);
+    const bar = await screen.findByRole('tablist');
+    expect(within(bar).getAllByRole('tab').map((item) => item.textContent)).toEqual(['新闻资讯', '技术资讯']);
+    expect(within(bar).getByRole('tab', { name: '新闻资讯' }).style.fontSize).toBe('12px');
+  });
+
+  it('shows the consent dialog on the first run; "同意并继续" only stores the consent', async () => {
+    await start({});
+    const dialog = await screen.findByRole('dialog');
+    const before = world.steps.length;
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: '同意并继续' }));
+      await settle();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(preferences.getBool('is_first')).toBe(false);
+    expect(world.steps.length).toBe(before);
+  });
+});
+
+describe('NoticePage', () => {
+  it('shows the newest notice, sanitised, under "最新公告"', async () => {
+    await start();
+    const panel = screen.getByRole('tabpanel', { name: '公告' });
+    expect(within(panel).getByRole('heading', { name: '最新公告' })).toBeTruthy();
+    await waitFor(() => expect(within(panel).getByText('最新公告内容')).toBeTruthy());
+    expect(panel.querySelector('script')).toBeNull();
+  });
+
+  it.each([
+    ['status 500 without data', { status: 500, message: '服务器错误' }],
+    ['data without content', { status: 200, message: 'ok', data: { id: 3 } }],
+  ])('stays empty for an answer with %s, and says nothing', async (_name, answer) => {
+    noticeAnswer = answer;
+    await start();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const panel = screen.getByRole('tabpanel', { name: '公告' });
+    expect(panel.querySelector('[class*="html"]')?.innerHTML).toBe('');
+    expect(Toast.current()).toBeNull();
+  });
+
+  it('shows the failure as a toast when the request fails', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await start();
+    await waitFor(() => expect(Toast.current()?.text).toBe('网络连接失败，请检查网络'));
+  });
+});
