@@ -5,7 +5,7 @@ import { defineConfig } from 'vite';
 // browser talks to one origin.
 const mockPort = process.env.MOCK_PORT ?? '8787';
 const target = `http://127.0.0.1:${mockPort}`;
-const proxied = ['/api', '/files', '/web', '/sample-news', '/sample-articles', '/__control'];
+const proxied = ['/api', '/files', '/web', '/push', '/sample-news', '/sample-articles', '/__control'];
 const proxy = {
   ...Object.fromEntries(proxied.map((path) => [path, { target, changeOrigin: false }])),
   '/im': { target: target.replace(/^http/, 'ws'), ws: true },

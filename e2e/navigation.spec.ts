@@ -1,32 +1,34 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
-// The main shell's stand-in offers a field to open any path, as a page's link would.
+interface DevWindow {
+  __devOpen?: (path: string) => void;
+}
+
+// Pages are opened by path as a page's link would (builds for browser tests provide the opener).
 async function openPath(page: Page, path: string): Promise<void> {
-  await page.getByLabel('页面路径').fill(path);
-  await page.getByRole('button', { name: '打开' }).click();
+  await page.evaluate((target) => (window as unknown as DevWindow).__devOpen?.(target), path);
 }
 
 function pathname(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '/new_main_page' })).toBeVisible();
-});
+async function expectShell(page: Page): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(pathname(page)).toBe('/new_main_page');
+}
 
 test('a path that matches no route opens "页面不存在"; "点击重试" goes back', async ({ page }) => {
-  await openPath(page, '/Home');
+  await openDevPage(page, '/Home');
   await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
   await expect(page.getByText('页面不存在', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: '点击重试' }).click();
-  await expect(page.getByRole('heading', { name: '/new_main_page' })).toBeVisible();
-  expect(pathname(page)).toBe('/new_main_page');
+  await expectShell(page);
 });
 
 test('a page opens with its arguments; the address shows the route path only', async ({ page }) => {
-  await openPath(page, '/home/SwDetailsPage?id=3&no=N1&type=2');
+  await openDevPage(page, '/home/SwDetailsPage?id=3&no=N1&type=2');
   await expect(page.getByRole('heading', { name: '/home/SwDetailsPage' })).toBeVisible();
   const args = page.getByRole('definition');
   await expect(args).toHaveText(['"3"', 'null', '2']);
@@ -34,16 +36,19 @@ test('a page opens with its arguments; the address shows the route path only', a
   expect(new URL(page.url()).search).toBe('');
 });
 
-test('the browser back pops pages one by one and the page beneath kept what was typed', async ({ page }) => {
-  await openPath(page, `/home/gameMainPage?title=${encodeURIComponent('神武4')}`);
+test('the browser back pops pages one by one and the page beneath kept its state', async ({ page }) => {
+  // Logged in, so a tab other than the first can be selected and must still be when we return.
+  await openDevPage(page, `/home/gameMainPage?title=${encodeURIComponent('神武4')}`, {
+    accessToken: 'token-1004',
+    keyGuide: 'false',
+  });
   await expect(page.getByRole('heading', { name: '/home/gameMainPage' })).toBeVisible();
   await expect(page.getByRole('definition')).toHaveText(['"神武4"']);
   // The title bar's back button and the browser's back both pop.
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: '/new_main_page' })).toBeVisible();
-  await expect(page.getByLabel('页面路径')).toHaveValue(
-    `/home/gameMainPage?title=${encodeURIComponent('神武4')}`,
-  );
+  await expectShell(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
   await openPath(page, '/login');
   await expect(page.getByRole('heading', { name: '/login' })).toBeVisible();
@@ -52,23 +57,22 @@ test('the browser back pops pages one by one and the page beneath kept what was 
   await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
   expect(pathname(page)).toBe('/login/passwordLogin');
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '/new_main_page' })).toBeVisible();
-  expect(pathname(page)).toBe('/new_main_page');
-  await expect(page.getByLabel('页面路径')).toHaveValue('/login/passwordLogin');
+  await expectShell(page);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
-  // Back on the only page leaves nothing behind it: the shell stays.
+  // Back on the only page leaves nothing behind it: the shell stays and warns before leaving.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '/new_main_page' })).toBeVisible();
-  expect(pathname(page)).toBe('/new_main_page');
+  await expect(page.getByRole('status').filter({ hasText: '再次点击退出应用' })).toBeVisible();
+  await expectShell(page);
 });
 
 test('a reload starts again from the splash page', async ({ page }) => {
-  await openPath(page, '/MyWalletPage');
+  await openDevPage(page, '/MyWalletPage');
   await expect(page.getByRole('heading', { name: '/MyWalletPage' })).toBeVisible();
   await page.reload();
   await expect(page.locator('img[data-image="闪屏页-logo"]')).toBeVisible();
   expect(pathname(page)).toBe('/');
-  await expect(page.getByRole('heading', { name: '/new_main_page' })).toBeVisible();
+  await expectShell(page);
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '/new_main_page' })).toBeVisible();
+  await expectShell(page);
 });

@@ -14,6 +14,9 @@ export interface DeploySettings {
   apiRoot: string;
   /** The platform's web site (shared links, customer-service chat). Ends with "/". */
   webSiteUrl: string;
+  /** The user agreement and the privacy policy on the web site. */
+  userAgreementUrl: string;
+  privacyPolicyUrl: string;
   /** Address of the messaging service's socket. */
   imSocketUrl: string;
   /** Messaging application id. */
@@ -32,6 +35,12 @@ export interface DeploySettings {
   jpushChannel: string;
   xgAccessId: string;
   xgAccessKey: string;
+  /** Tencent push on iOS: its own access id and key, and the cluster domain. */
+  xgIosAccessId: string;
+  xgIosAccessKey: string;
+  xgClusterDomain: string;
+  /** App id and key of the phone makers' own push channels (Android). */
+  vendorPush: { oppo: VendorPushKeys; xiaomi: VendorPushKeys; meizu: VendorPushKeys };
   /** Certificate ids for the messaging service's offline push, by vendor channel. */
   offlinePushCertificates: { huawei: number; vivo: number; oppo: number; xiaomi: number; apple: number };
   /** Customer-service phone number. */
@@ -51,6 +60,11 @@ export interface DeploySettings {
   vanApiRoot: string;
   /** Development pages for browser tests and the benchmark; never on in a release build. */
   devRoutes: boolean;
+}
+
+export interface VendorPushKeys {
+  appId: string;
+  appKey: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -82,6 +96,14 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   return fallback;
 }
 
+function vendorKeys(env: Env, vendor: string): VendorPushKeys {
+  const stand = `${vendor.toLowerCase()}-stand-in`;
+  return {
+    appId: text(env, `VITE_${vendor}_PUSH_APP_ID`, stand),
+    appKey: text(env, `VITE_${vendor}_PUSH_APP_KEY`, stand),
+  };
+}
+
 function flavourOf(value: string): PlatformFlavour {
   return value === 'ios' || value === 'other' ? value : 'android';
 }
@@ -93,11 +115,14 @@ export function readSettings(env: Env): DeploySettings {
   const origin = pageOrigin();
   const apiRoot = withSlash(text(env, 'VITE_API_ROOT', `${origin}/`));
   const socketOrigin = origin.replace(/^http/, 'ws');
+  const webSiteUrl = withSlash(text(env, 'VITE_WEB_SITE_URL', `${origin}/web/`));
   return {
     appId: text(env, 'VITE_APP_ID', 'com.tolvar.market'),
     appName: text(env, 'VITE_APP_NAME', 'Tolvar'),
     apiRoot,
-    webSiteUrl: withSlash(text(env, 'VITE_WEB_SITE_URL', `${origin}/web/`)),
+    webSiteUrl,
+    userAgreementUrl: text(env, 'VITE_USER_AGREEMENT_URL', `${webSiteUrl}agreement.html`),
+    privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL', `${webSiteUrl}privacy.html`),
     imSocketUrl: text(env, 'VITE_IM_SOCKET_URL', `${socketOrigin}/im`),
     imAppId: integer(env, 'VITE_IM_APP_ID', 1400000001),
     imSecretKey: text(env, 'VITE_IM_SECRET_KEY', STAND_IN_IM_SECRET_KEY),
@@ -109,6 +134,14 @@ export function readSettings(env: Env): DeploySettings {
     jpushChannel: text(env, 'VITE_JPUSH_CHANNEL', 'developer-default'),
     xgAccessId: text(env, 'VITE_XG_ACCESS_ID', 'xg-stand-in'),
     xgAccessKey: text(env, 'VITE_XG_ACCESS_KEY', 'xg-stand-in'),
+    xgIosAccessId: text(env, 'VITE_XG_IOS_ACCESS_ID', 'xg-ios-stand-in'),
+    xgIosAccessKey: text(env, 'VITE_XG_IOS_ACCESS_KEY', 'xg-ios-stand-in'),
+    xgClusterDomain: text(env, 'VITE_XG_CLUSTER_DOMAIN', 'tpns.stand-in.local'),
+    vendorPush: {
+      oppo: vendorKeys(env, 'OPPO'),
+      xiaomi: vendorKeys(env, 'XIAOMI'),
+      meizu: vendorKeys(env, 'MEIZU'),
+    },
     offlinePushCertificates: {
       huawei: integer(env, 'VITE_PUSH_CERT_HUAWEI', 1),
       vivo: integer(env, 'VITE_PUSH_CERT_VIVO', 2),

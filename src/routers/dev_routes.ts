@@ -1,6 +1,12 @@
 // Development routes: pages that let browser tests and the benchmark reach shared controls
 // before (or apart from) the pages that use them. Registered only when the build sets
 // VITE_DEV_ROUTES=true; a release build never has them.
+import { loadPayDevPage, PAY_DEV_PATH, readPayDevArgs } from '../ui/base_page/dev/pay_dev_route';
+import {
+  ADD_IMAGE_BOX_DEV_PATH,
+  loadAddImageBoxDevPage,
+  readAddImageBoxDevArgs,
+} from '../widgets/add_image_box/dev/add_image_box_dev_route';
 import { BENCH_LIST_PATH, loadBenchListPage } from '../widgets/dev/bench_list_route';
 import {
   installDevOpener,
@@ -18,6 +24,8 @@ interface BenchWindow {
 export function registerDevRoutes(router: AppRouter): void {
   router.define(REFRESH_LIST_DEV_PATH, { read: readRefreshListDevArgs, load: loadRefreshListDevPage });
   router.define<NoArgs>(BENCH_LIST_PATH, { read: () => ({}), load: loadBenchListPage });
+  router.define<NoArgs>(PAY_DEV_PATH, { read: readPayDevArgs, load: loadPayDevPage });
+  router.define(ADD_IMAGE_BOX_DEV_PATH, { read: readAddImageBoxDevArgs, load: loadAddImageBoxDevPage });
   installDevOpener();
   (window as unknown as BenchWindow).__openBenchList = () => NavigatorUtils.push(BENCH_LIST_PATH);
 }

@@ -11,6 +11,7 @@ import { MyRouter } from '../ui/my/my_router';
 import { ChatRouter } from '../ui2/chat/chat_router';
 import { NewHomeRouter } from '../ui2/home/new_home_router';
 import { NewMyRouter } from '../ui2/my/new_my_router';
+import { withWatermark } from '../widgets/photo_view/watermark';
 import type { AppRouter, NoArgs } from './app_router';
 import type { IRouterProvider } from './i_router_provider';
 import { placeholder } from './placeholder';
@@ -75,8 +76,6 @@ export interface PhotoViewSimpleScreenArgs {
   source: PhotoSource;
 }
 
-const WATERMARK = '?x-oss-process=style/original_watermark';
-
 /** The module list, filled by `configureRoutes`. */
 let listRouter: IRouterProvider[] = [];
 
@@ -115,14 +114,18 @@ export const Routes = {
     const none = (): NoArgs => ({});
     const plain = (path: string) => router.define<NoArgs>(path, { read: none, load: placeholder(path) });
 
-    // The main shell's stand-in until the shell itself is built.
     router.define<NoArgs>(Routes.new_main, {
       read: none,
-      load: () =>
-        import('./main_page_placeholder').then((module) => ({ default: module.MainPagePlaceholder })),
+      load: () => import('../ui2/new_main_page').then((module) => ({ default: module.NewMainPage })),
     });
-    plain(Routes.main);
-    plain(Routes.notice);
+    router.define<NoArgs>(Routes.main, {
+      read: none,
+      load: () => import('../ui/main_page').then((module) => ({ default: module.MainPage })),
+    });
+    router.define<NoArgs>(Routes.notice, {
+      read: none,
+      load: () => import('../ui/notice_page').then((module) => ({ default: module.NoticePage })),
+    });
     plain(Routes.wallet);
     plain(Routes.setTLAccountPage);
     plain(Routes.myBuy);
@@ -156,7 +159,7 @@ export const Routes = {
     });
     router.define<ContentPageArgs>(Routes.contentPage, {
       read: (query) => ({ aid: query.requiredText('aid') }),
-      load: placeholder(Routes.contentPage),
+      load: () => import('../ui/van/content_page').then((module) => ({ default: module.ContentPage })),
     });
     plain(Routes.search);
     router.define<ProductDetailsPageArgs>(Routes.product, {
@@ -169,15 +172,18 @@ export const Routes = {
         url: query.optionalText('url'),
         service: query.optionalInt('service') === 1,
       }),
-      load: placeholder(Routes.webViewPage),
+      load: () => import('../ui/webview_page').then((module) => ({ default: module.WebViewPage })),
     });
     router.define<RichTextPageArgs>(Routes.richTextPage, {
       read: (query) => ({ title: query.optionalText('title'), content: query.optionalText('content') }),
-      load: placeholder(Routes.richTextPage),
+      load: () => import('../ui/rich_text').then((module) => ({ default: module.RichTextPage })),
     });
     router.define<PhotoViewGalleryScreenArgs>(Routes.photoScreen, {
       read: (query) => ({ index: query.requiredInt('i'), images: query.requiredText('images').split(',') }),
-      load: placeholder(Routes.photoScreen),
+      load: () =>
+        import('../widgets/photo_view/photo_view_gallery_screen').then((module) => ({
+          default: module.PhotoViewGalleryScreen,
+        })),
     });
     router.define<PhotoViewSimpleScreenArgs>(Routes.singlePhotoScreen, {
       read: (query) => {
@@ -188,12 +194,15 @@ export const Routes = {
             ? { kind: 'file', url: image, scale: 1 }
             : {
                 kind: 'network',
-                url: image.includes('?x-oss-process') ? image : image + WATERMARK,
+                url: withWatermark(image),
                 scale: 1,
               };
         return { heroTag: '', source };
       },
-      load: placeholder(Routes.singlePhotoScreen),
+      load: () =>
+        import('../widgets/photo_view/photo_view_simple_screen').then((module) => ({
+          default: module.PhotoViewSimpleScreen,
+        })),
     });
 
     listRouter = [];

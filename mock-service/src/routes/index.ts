@@ -5,8 +5,13 @@ import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
 import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
+import { registerNoticeRoutes } from './notice';
+import { registerPaymentControl, registerPaymentRoutes } from './payments';
+import { registerPush } from './push';
 import { registerSampleArticles } from './sample_articles';
+import { registerSampleNews } from './sample_news';
 import { registerUserRoutes } from './user';
+import { registerWebPages } from './web_pages';
 
 export type RouteModule = (app: FastifyInstance) => void;
 
@@ -16,6 +21,8 @@ export const apiModules: RouteModule[] = [
   registerUserRoutes,
   registerApkRoutes,
   registerDevRows,
+  registerPaymentRoutes,
+  registerNoticeRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -25,5 +32,9 @@ export const rootModules: RouteModule[] = [
   registerCannedAnswers,
   registerApkControl,
   registerSampleArticles,
+  registerSampleNews,
   registerMessaging,
+  registerPush,
+  registerWebPages,
+  registerPaymentControl,
 ];

@@ -1,38 +1,14 @@
-// The app-update component: on Android it later offers, downloads and installs a new package
-// for the update checks. The vendor component cannot be reached here; this local stand-in keeps
-// the settings it was started with. Offering an update is added beside `init` when the update
-// checks are built.
+import type { AppUpdatePort } from './app_update_port';
+import { LocalAppUpdate } from './local_app_update';
 
-/** The component's settings, fixed when the application starts. */
-export interface AppUpdateOptions {
-  debug: boolean;
-  /** How the component asks for updates. */
-  requestMethod: 'GET' | 'POST';
-  /** Whether a request sends its parameters as a JSON body. */
-  jsonBody: boolean;
-  timeoutMs: number;
-  /** Downloads only over Wi-Fi. */
-  wifiOnly: boolean;
-  /** Checks and downloads by itself. */
-  autoMode: boolean;
-  silentInstall: boolean;
-  retry: { enabled: boolean; text: string; url: string };
-  /** Extra request parameters. */
-  params: Record<string, string>;
-}
+export type { AppUpdateOptions, AppUpdatePort, UpdateEntity, UpdateOfferOptions } from './app_update_port';
+export {
+  CANNOT_INSTALL_TEXT,
+  LocalAppUpdate,
+  type PresentedPrompt,
+  type UpdatePresenter,
+} from './local_app_update';
+export { AppUpdateDialog, sizeText } from './update_dialog';
 
-export interface AppUpdatePort {
-  /** Starts the component; a failure rejects with its reason. */
-  init(options: AppUpdateOptions): Promise<void>;
-}
-
-/** Keeps the settings; nothing to download from in a browser or the stand-in. */
-export class LocalAppUpdate implements AppUpdatePort {
-  options: AppUpdateOptions | null = null;
-
-  async init(options: AppUpdateOptions): Promise<void> {
-    this.options = { ...options, retry: { ...options.retry }, params: { ...options.params } };
-  }
-}
-
+/** The application's app-update component: the local stand-in (the vendor's cannot be reached). */
 export const appUpdate: AppUpdatePort = new LocalAppUpdate();

@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { expect, MOCK_URL, seedPreferences, test } from './fixtures';
+
+// The main shell against the stand-in: the first-run consent, the login gate, the double back
+// press, the 401 road, a tapped push notification, the unread count when another user writes,
+// and the update offer for a newer release.
+
+interface ShellWindow {
+  __shell?: {
+    exitRequests(): number;
+    soundsPlayed(): readonly string[];
+    request(path: string): Promise<void>;
+  };
+}
+
+// Specs that do not ask for the control fixture do not reset the stand-in: leave it as seeded
+// (no newer release, no push devices) for them.
+test.afterEach(async ({ control }) => {
+  await control.reset();
+});
+
+const RETURNING = { is_first: 'false' };
+const LOGGED_IN = { is_first: 'false', accessToken: 'token-1004', keyGuide: 'false' };
+
+async function openShell(page: Page, preferences: Record<string, string>): Promise<void> {
+  await seedPreferences(page, preferences);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as ShellWindow).__shell !== undefined);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const exitRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellWindow).__shell?.exitRequests());
+const soundsPlayed = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellWindow).__shell?.soundsPlayed().length ?? 0);
+
+interface PushDevice {
+  userId: number;
+  alias: string | null;
+  account: string | null;
+  connected: number;
+}
+
+async function pushDevices(): Promise<PushDevice[]> {
+  return (await fetch(`${MOCK_URL}/__control/push/devices`)).json() as Promise<PushDevice[]>;
+}
+
+test.describe('first-run consent', () => {
+  test('asks until "同意并继续"; back does not close it, "暂不使用" asks to leave', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '《用户协议》' })).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as ShellWindow).__shell !== undefined);
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '暂不使用' }).click();
+    await expect.poll(() => exitRequests(page)).toBe(1);
+    await expect(dialog).toBeVisible();
+    // Nothing has started yet.
+    expect(await control.requests('/api/')).toEqual([]);
+
+    await dialog.getByRole('button', { name: '同意并继续' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await control.requests('/api/apk/last')).length).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_first'))).toBe('false');
+    // The installed build is the latest: no update is offered.
+    await expect(page.getByRole('heading', { name: '发现新版本' })).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect.poll(async () => (await control.requests('/api/apk/last')).length).toBe(2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the user agreement opens in the web view above the dialog', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('dialog').getByRole('button', { name: '《用户协议》' }).click();
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/web\/agreement\.html$/);
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户协议' })).toBeVisible();
+    // Back returns to the consent, which is still waiting.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: '同意并继续' })).toBeVisible();
+  });
+});
+
+test('logged out, "圣旨" opens the password login page and "首页" stays selected', async ({ page }) => {
+  await openShell(page, RETURNING);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, '圣旨').click();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, '圣旨')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('logged in, the tabs change without a login page', async ({ page }) => {
+  await openShell(page, LOGGED_IN);
+  for (const name of ['圣旨', 'Tolvar杯', '我的']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+  }
+  expect(new URL(page.url()).pathname).toBe('/new_main_page');
+});
+
+test('a second back press within 2.5 s leaves; a later one only warns again', async ({ page }) => {
+  await openShell(page, RETURNING);
+  await page.clock.install();
+  const hint = page.getByRole('status').filter({ hasText: '再次点击退出应用' });
+
+  await page.goBack();
+  await expect(hint).toBeVisible();
+  expect(await exitRequests(page)).toBe(0);
+  await page.clock.fastForward(2000);
+  await page.goBack();
+  await expect.poll(() => exitRequests(page)).toBe(1);
+
+  await page.clock.fastForward(2600);
+  await page.goBack();
+  await expect(hint).toBeVisible();
+  await page.clock.fastForward(2600);
+  await page.goBack();
+  await expect(hint).toBeVisible();
+  expect(await exitRequests(page)).toBe(1);
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('many 401 answers open the password login page once', async ({ page }) => {
+  // A stored token the service refuses: the shell opens logged out, the clients keep the token.
+  await openShell(page, { ...RETURNING, accessToken: 'token-refused', keyGuide: 'false' });
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+  await page.evaluate(async () => {
+    const shell = (window as unknown as ShellWindow).__shell;
+    await Promise.all([
+      shell?.request('user/myself'),
+      shell?.request('user/myself'),
+      shell?.request('user/myself'),
+    ]);
+  });
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab(page, '首页')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+
+  // Once it has closed, the next 401 opens it again.
+  await page.evaluate(() => (window as unknown as ShellWindow).__shell?.request('user/myself'));
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab(page, '首页')).toBeVisible();
+});
+
+test.describe('push notifications', () => {
+  async function registered(page: Page): Promise<void> {
+    await openShell(page, LOGGED_IN);
+    await expect
+      .poll(async () =>
+        (await pushDevices()).find((device) => device.alias === '1004' && device.connected > 0),
+      )
+      .toMatchObject({ userId: 1004, alias: '1004', account: '1004' });
+  }
+
+  async function send(extras: unknown, title: string, body: string): Promise<void> {
+    const answer = (await fetch(`${MOCK_URL}/__control/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1004, title, body, extras }),
+    }).then((response) => response.json())) as { delivered: number };
+    expect(answer.delivered).toBe(1);
+  }
+
+  test('a tapped order notification opens the listing details with its id and game type 2', async ({
+    page,
+  }) => {
+    await registered(page);
+    await send({ module: 'COMMODITY_ORDER', data: 12 }, '订单提醒', '您的商品有新订单');
+    await page.getByRole('button', { name: /订单提醒/ }).click();
+    await expect(page.getByRole('heading', { name: '/home/SwDetailsPage' })).toBeVisible();
+    await expect(page.getByRole('definition')).toHaveText(['"12"', 'null', '2']);
+  });
+
+  test('a tapped tournament notification selects "Tolvar杯"; a team notification opens the team', async ({
+    page,
+  }) => {
+    await registered(page);
+    await send({ module: 'MATCH_ALMOST_START', data: 3 }, '比赛提醒', '比赛即将开始');
+    await page.getByRole('button', { name: /比赛提醒/ }).click();
+    await expect(tab(page, 'Tolvar杯')).toHaveAttribute('aria-selected', 'true');
+
+    await send({ module: 'MATCH_TEAM_MEMBER_IN', data: 'T-9&x' }, '组队提醒', '有新队员加入');
+    await page.getByRole('button', { name: /组队提醒/ }).click();
+    await expect(page.getByRole('heading', { name: '/TeamDetailsPage' })).toBeVisible();
+    await expect(page.getByRole('definition')).toHaveText(['"T-9&x"']);
+  });
+});
+
+test('a message from another user raises the unread count and plays the chime', async ({ page, control }) => {
+  const totals: number[] = [];
+  page.on('console', (message) => {
+    const match = /^未读消息: (\d+)$/.exec(message.text());
+    if (match) totals.push(Number(match[1]));
+  });
+  await openShell(page, LOGGED_IN);
+  await expect.poll(() => totals.length).toBeGreaterThan(0);
+  const first = totals[0] ?? 0;
+  expect(first).toBeGreaterThan(0);
+  // The first count after the login plays the chime 1 s later.
+  await expect.poll(() => soundsPlayed(page)).toBe(1);
+
+  await control.post('im/message', { from: '1003', userID: '1004', text: '这个号还在吗？' });
+  await expect.poll(() => totals.at(-1)).toBe(first + 1);
+  await expect.poll(() => soundsPlayed(page)).toBe(2);
+});
+
+test('a newer release is offered with its notes and size; "立即更新" says it cannot install here', async ({
+  page,
+  control,
+}) => {
+  await control.post('apk', {
+    versionCode: '15',
+    versionName: '1.1.5',
+    modifyContent: '1. 新增比赛专区\n2. 修复已知问题',
+  });
+  await seedPreferences(page, RETURNING);
+  await page.goto('/');
+  const prompt = page.getByRole('dialog');
+  await expect(prompt.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+  await expect(prompt.getByText('版本：1.1.5')).toBeVisible();
+  await expect(prompt.getByText('大小：24.0MB')).toBeVisible();
+  await expect(prompt.getByText(/新增比赛专区/)).toBeVisible();
+  await prompt.getByRole('button', { name: '立即更新' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: '网页版无法下载安装新版本' })).toBeVisible();
+
+  // Coming back to the shell checks again and offers it again.
+  await tab(page, '圣旨').click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: '发现新版本' })).toBeVisible();
+  await page.getByRole('button', { name: '以后再说' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

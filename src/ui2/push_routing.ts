@@ -1,0 +1,67 @@
+// What a push notification means to the main shell: the payload text the sender put into it,
+// and where a tap on it leads.
+import type { PlatformFlavour } from '../common/deploy_settings';
+import { PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
+import { routePath } from '../routers/query';
+import { Routes } from '../routers/routes';
+import { NewHomeRouter } from './home/new_home_router';
+
+/** The tournament tab of the main view. */
+export const MATCH_TAB_INDEX = 2;
+
+export type PushTapAction = { kind: 'tab'; index: number } | { kind: 'open'; path: string };
+
+/**
+ * The sender's payload text: the value under "cn.jpush.android.EXTRA" of the message's
+ * "extras" (undefined when that key is missing). Throws when the message has no "extras".
+ */
+export function payloadText(message: PushMessage): unknown {
+  const extras = message.extras;
+  if (typeof extras !== 'object' || extras === null || Array.isArray(extras))
+    throw new Error('推送消息没有extras');
+  return (extras as Record<string, unknown>)[PUSH_EXTRA_KEY];
+}
+
+/** A payload value as text, for the console and for a route query. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The decoded payload of a tapped notification; throws when it is missing or not a JSON object. */
+export function tappedPayload(message: PushMessage): { module: unknown; data: unknown } {
+  const text = payloadText(message);
+  if (typeof text !== 'string') throw new Error('推送消息没有内容');
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    throw new Error('推送内容不是对象');
+  const payload = decoded as Record<string, unknown>;
+  return { module: payload.module, data: payload.data };
+}
+
+/** Where a tap on a notification of `module` leads; null for a module the shell does not know. */
+export function actionForModule(module: unknown, data: unknown): PushTapAction | null {
+  // The data comes from outside: it only ever becomes one encoded query value.
+  const id = asText(data);
+  switch (module) {
+    case 'NEW_MATCH_OPEN':
+    case 'NEW_MATCH_ROUND':
+    case 'MATCH_ALMOST_START':
+      return { kind: 'tab', index: MATCH_TAB_INDEX };
+    case 'MATCH_TEAM_FULL_LOAD':
+    case 'MATCH_TEAM_MEMBER_IN':
+    case 'MATCH_TEAM_MEMBER_OUT':
+      return { kind: 'open', path: routePath(Routes.teamDetails, { id }) };
+    case 'COMMODITY_ORDER':
+      return { kind: 'open', path: routePath(NewHomeRouter.swDetailsPage, { id, type: 2 }) };
+    default:
+      return null;
+  }
+}
+
+/** Whether this platform reads the payload of a tapped notification at all. */
+export function readsTappedPayload(flavour: PlatformFlavour): boolean {
+  return flavour === 'android' || flavour === 'ios';
+}
