@@ -26,7 +26,8 @@ let cache: { size: number; data: unknown[] } | null = null;
 
 /** Converts `count` listings with the dispatcher; the JSON is built once and reused. */
 export function convertListings(count: number): number {
-  if (cache?.size !== count) cache = { size: count, data: Array.from({ length: count }, (_, i) => listingJson(i)) };
+  if (cache?.size !== count)
+    cache = { size: count, data: Array.from({ length: count }, (_, i) => listingJson(i)) };
   const converted = JsonConvert.fromJsonAsT(listKindOf(GoodsEntityKind), cache.data);
   return converted?.length ?? 0;
 }

@@ -66,7 +66,10 @@ const MIME: Record<string, string> = {
 
 function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(root, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
@@ -76,7 +79,11 @@ function serveStatic(root: string, port: number): Promise<Server> {
 }
 
 async function slowContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -121,7 +128,10 @@ async function tapToPaint(page: Page, tab: string, pushedText: string): Promise<
   await page.evaluate((text) => {
     const state = window as unknown as { __tapAt?: number; __paintAt?: Promise<number> };
     state.__paintAt = new Promise<number>((resolve) => {
-      document.addEventListener('pointerdown', (event) => (state.__tapAt = event.timeStamp), { once: true, capture: true });
+      document.addEventListener('pointerdown', (event) => (state.__tapAt = event.timeStamp), {
+        once: true,
+        capture: true,
+      });
       const observer = new MutationObserver(() => {
         if (!document.body.innerText.includes(text)) return;
         observer.disconnect();
@@ -155,7 +165,9 @@ async function scrollList(page: Page, context: BrowserContext): Promise<ScrollFi
   const list = page.getByTestId('bench-list');
   await list.getByRole('listitem').first().waitFor({ timeout: 30_000 });
   const figures = await page.evaluate(async () => {
-    const scroller = document.querySelector('[data-testid="bench-list"] [data-scroller]') as HTMLElement | null;
+    const scroller = document.querySelector(
+      '[data-testid="bench-list"] [data-scroller]',
+    ) as HTMLElement | null;
     if (!scroller) throw new Error('no scroller');
     const frames: number[] = [];
     let last = performance.now();
@@ -169,18 +181,27 @@ async function scrollList(page: Page, context: BrowserContext): Promise<ScrollFi
     };
     requestAnimationFrame(tick);
     // Scroll through 1,000 rows in even steps, one step a frame, as a fling would.
-    while (scroller.querySelectorAll('[role="listitem"]').length && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+    while (
+      scroller.querySelectorAll('[role="listitem"]').length &&
+      scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2
+    ) {
       scroller.scrollTop += 120;
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     running = false;
     await new Promise((resolve) => setTimeout(resolve, 50));
     const body = frames.slice(1);
-    return { longestFrame: Math.max(...body), framesOver50: body.filter((f) => f > 50).length, rowsInDom: rowsMax };
+    return {
+      longestFrame: Math.max(...body),
+      framesOver50: body.filter((f) => f > 50).length,
+      rowsInDom: rowsMax,
+    };
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: Array<{ name: string; value: number }>;
+  };
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
   return { ...figures, heapMb: heap / 1024 / 1024 };
 }
@@ -219,8 +240,22 @@ async function main(): Promise<void> {
         budget: '≤ 150 KB',
         within: app.initialJs <= INITIAL_JS_BUDGET,
       },
-      { metric: 'initial CSS (gzip)', app: app.initialCss / 1024, baseline: baseline.initialCss / 1024, unit: 'KB', budget: '', within: null },
-      { metric: `largest lazy chunk (${app.largestLazy.name})`, app: app.largestLazy.bytes / 1024, baseline: null, unit: 'KB', budget: '', within: null },
+      {
+        metric: 'initial CSS (gzip)',
+        app: app.initialCss / 1024,
+        baseline: baseline.initialCss / 1024,
+        unit: 'KB',
+        budget: '',
+        within: null,
+      },
+      {
+        metric: `largest lazy chunk (${app.largestLazy.name})`,
+        app: app.largestLazy.bytes / 1024,
+        baseline: null,
+        unit: 'KB',
+        budget: '',
+        within: null,
+      },
     );
 
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
@@ -252,9 +287,30 @@ async function main(): Promise<void> {
       const paint = median(appPaint);
       const base = median(basePaint);
       rows.push(
-        { metric: 'splash first paint', app: paint, baseline: base, unit: 'ms', budget: '≤ 1.5 × baseline', within: paint <= 1.5 * base },
-        { metric: 'splash delay end → shell interactive', app: median(shellReady), baseline: null, unit: 'ms', budget: '', within: null },
-        { metric: 'tap → pushed page painted', app: median(pushed), baseline: null, unit: 'ms', budget: '≤ 100 ms', within: median(pushed) <= 100 },
+        {
+          metric: 'splash first paint',
+          app: paint,
+          baseline: base,
+          unit: 'ms',
+          budget: '≤ 1.5 × baseline',
+          within: paint <= 1.5 * base,
+        },
+        {
+          metric: 'splash delay end → shell interactive',
+          app: median(shellReady),
+          baseline: null,
+          unit: 'ms',
+          budget: '',
+          within: null,
+        },
+        {
+          metric: 'tap → pushed page painted',
+          app: median(pushed),
+          baseline: null,
+          unit: 'ms',
+          budget: '≤ 100 ms',
+          within: median(pushed) <= 100,
+        },
       );
 
       const scrolls: ScrollFigures[] = [];
@@ -268,10 +324,38 @@ async function main(): Promise<void> {
       const over = median(scrolls.map((s) => s.framesOver50));
       const inDom = Math.max(...scrolls.map((s) => s.rowsInDom));
       rows.push(
-        { metric: '1,000 rows: longest frame', app: longest, baseline: null, unit: 'ms', budget: '≤ 50 ms', within: longest <= 50 },
-        { metric: '1,000 rows: frames over 50 ms', app: over, baseline: null, unit: 'frames', budget: '0', within: over === 0 },
-        { metric: '1,000 rows: rows in the DOM', app: inDom, baseline: null, unit: 'rows', budget: '≤ 60', within: inDom <= 60 },
-        { metric: 'JS heap after the list', app: median(scrolls.map((s) => s.heapMb)), baseline: null, unit: 'MB', budget: '', within: null },
+        {
+          metric: '1,000 rows: longest frame',
+          app: longest,
+          baseline: null,
+          unit: 'ms',
+          budget: '≤ 50 ms',
+          within: longest <= 50,
+        },
+        {
+          metric: '1,000 rows: frames over 50 ms',
+          app: over,
+          baseline: null,
+          unit: 'frames',
+          budget: '0',
+          within: over === 0,
+        },
+        {
+          metric: '1,000 rows: rows in the DOM',
+          app: inDom,
+          baseline: null,
+          unit: 'rows',
+          budget: '≤ 60',
+          within: inDom <= 60,
+        },
+        {
+          metric: 'JS heap after the list',
+          app: median(scrolls.map((s) => s.heapMb)),
+          baseline: null,
+          unit: 'MB',
+          budget: '',
+          within: null,
+        },
       );
     } finally {
       await browser.close();
@@ -284,7 +368,14 @@ async function main(): Promise<void> {
       conversions.push(performance.now() - started);
     }
     const convert = median(conversions);
-    rows.push({ metric: 'convert 10,000 listings (Node)', app: convert, baseline: null, unit: 'ms', budget: '≤ 50 ms', within: convert <= 50 });
+    rows.push({
+      metric: 'convert 10,000 listings (Node)',
+      app: convert,
+      baseline: null,
+      unit: 'ms',
+      budget: '≤ 50 ms',
+      within: convert <= 50,
+    });
   } finally {
     stop();
   }
@@ -292,7 +383,8 @@ async function main(): Promise<void> {
 }
 
 function printTable(rows: Row[]): void {
-  const cell = (value: number | null, unit: string) => (value === null ? '' : `${value.toFixed(unit === 'rows' || unit === 'frames' ? 0 : 1)} ${unit}`);
+  const cell = (value: number | null, unit: string) =>
+    value === null ? '' : `${value.toFixed(unit === 'rows' || unit === 'frames' ? 0 : 1)} ${unit}`;
   const lines = rows.map((row) => [
     row.metric,
     cell(row.app, row.unit),
@@ -301,7 +393,9 @@ function printTable(rows: Row[]): void {
     row.within === null ? '' : row.within ? 'within' : 'OVER',
   ]);
   const header = ['figure', 'app', 'baseline', 'budget', ''];
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column]!.length)));
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
+  );
   const format = (line: string[]) => line.map((text, column) => text.padEnd(widths[column]!)).join(' | ');
   console.log(`\nmedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x\n`);
   console.log(format(header));

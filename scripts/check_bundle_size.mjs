@@ -10,7 +10,9 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
 });
 const { initialJs, initialCss, largestLazy } = measureBuild(outDir);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-console.log(`initial JS ${kb(initialJs)} gzip (budget ${kb(INITIAL_JS_BUDGET)}), initial CSS ${kb(initialCss)}, largest lazy chunk ${largestLazy.name} ${kb(largestLazy.bytes)}`);
+console.log(
+  `initial JS ${kb(initialJs)} gzip (budget ${kb(INITIAL_JS_BUDGET)}), initial CSS ${kb(initialCss)}, largest lazy chunk ${largestLazy.name} ${kb(largestLazy.bytes)}`,
+);
 if (initialJs > INITIAL_JS_BUDGET) {
   console.error('initial JavaScript is over its budget');
   process.exit(1);

@@ -45,7 +45,11 @@ beforeEach(() => {
   Constant.isLogin = false;
   Constant.loginResult = null;
   settings.flavour = 'android';
-  noticeAnswer = { status: 200, message: 'ok', data: { id: 1, content: '<p>最新公告内容</p><script>window.hit=1</script>' } };
+  noticeAnswer = {
+    status: 200,
+    message: 'ok',
+    data: { id: 1, content: '<p>最新公告内容</p><script>window.hit=1</script>' },
+  };
   vi.stubGlobal('fetch', (url: string) => {
     if (url.endsWith('/api/notice/newest'))
       return Promise.resolve(new Response(JSON.stringify(noticeAnswer), { status: 200 }));
@@ -91,7 +95,8 @@ function tapped(module: string, data: unknown): PushMessage {
 
 describe('old shell', () => {
   it('starts only its own services: no messaging start or login, no QQ, JPush only, the update without retry', async () => {
-    world.release = ({ onSuccess }) => onSuccess({ status: 200, data: { versionCode: '15', versionName: '1.1.5' } });
+    world.release = ({ onSuccess }) =>
+      onSuccess({ status: 200, data: { versionCode: '15', versionName: '1.1.5' } });
     await start();
     expect(world.steps).toEqual([
       'http.apk/last',
@@ -143,13 +148,16 @@ describe('old shell', () => {
   it.each([
     [0, null],
     [12, '12'],
-  ])('the message button shows no dot for an unread total of 0 and the total otherwise (%i)', async (total, dot) => {
-    world.unread = [total];
-    await start();
-    expect(screen.queryByTestId('unread-dot')?.textContent ?? null).toBe(dot);
-    fireEvent.click(screen.getByRole('button', { name: /^消息/ }));
-    expect(topPage()).toBe('/MessagePage');
-  });
+  ])(
+    'the message button shows no dot for an unread total of 0 and the total otherwise (%i)',
+    async (total, dot) => {
+      world.unread = [total];
+      await start();
+      expect(screen.queryByTestId('unread-dot')?.textContent ?? null).toBe(dot);
+      fireEvent.click(screen.getByRole('button', { name: /^消息/ }));
+      expect(topPage()).toBe('/MessagePage');
+    },
+  );
 
   it.each([
     ['COMMODITY_ORDER', '12', undefined, '公告'],
@@ -172,7 +180,11 @@ describe('old shell', () => {
     await preferences.load();
     render(<NavigatorHost home={<MainPage />} transitionMs={0} />);
     const bar = await screen.findByRole('tablist');
-    expect(within(bar).getAllByRole('tab').map((item) => item.textContent)).toEqual(['新闻资讯', '技术资讯']);
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((item) => item.textContent),
+    ).toEqual(['新闻资讯', '技术资讯']);
     expect(within(bar).getByRole('tab', { name: '新闻资讯' }).style.fontSize).toBe('12px');
   });
 

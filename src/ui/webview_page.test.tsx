@@ -54,7 +54,9 @@ describe('WebViewPage', () => {
   });
 
   it('opens an https page in a frame that runs scripts but never with the application’s origin', async () => {
-    await open(routePath(Routes.webViewPage, { title: '用户协议', url: 'https://example.com/agreement.html' }));
+    await open(
+      routePath(Routes.webViewPage, { title: '用户协议', url: 'https://example.com/agreement.html' }),
+    );
     const element = frame();
     expect(element?.getAttribute('src')).toBe('https://example.com/agreement.html');
     expect(element?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
@@ -62,12 +64,19 @@ describe('WebViewPage', () => {
   });
 
   it('keeps the frame sandboxed for a page of the application’s own origin', async () => {
-    await open(routePath(Routes.webViewPage, { title: '文章', url: `${window.location.origin}/sample-articles/page/30001` }));
+    await open(
+      routePath(Routes.webViewPage, {
+        title: '文章',
+        url: `${window.location.origin}/sample-articles/page/30001`,
+      }),
+    );
     expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 
   it('in service mode opens the chat page with the title as the customer’s name', async () => {
-    await open(routePath(Routes.webViewPage, { title: '客服', url: 'https://ignored.example.com', service: 1 }));
+    await open(
+      routePath(Routes.webViewPage, { title: '客服', url: 'https://ignored.example.com', service: 1 }),
+    );
     expect(frame()?.getAttribute('src')).toBe(
       `${settings.webSiteUrl}chat.html?channelId=null&customer=${encodeURIComponent('{"name":"客服"}')}`,
     );
@@ -127,7 +136,8 @@ describe('WebViewPage', () => {
 
 describe('RichTextPage', () => {
   it('shows the content sanitised under its title and does not follow a tapped link', async () => {
-    const content = '<p>买家须知</p><a href="https://example.com/rule">规则</a><img src=x onerror="window.hit=1">';
+    const content =
+      '<p>买家须知</p><a href="https://example.com/rule">规则</a><img src=x onerror="window.hit=1">';
     await open(routePath(Routes.richTextPage, { title: '买家必读', content }));
     expect(screen.getByRole('heading', { name: '买家必读' })).toBeTruthy();
     expect(screen.getByText('买家须知')).toBeTruthy();

@@ -139,27 +139,38 @@ describe('NewsPage', () => {
     ['an HTTP error', 'oops', 500],
     ['a body that is not JSON', '<html>维护中</html>', 200],
     ['an answer without a list under result', { result: null, code: 1 }, 200],
-  ])('keeps the list as it was after %s and asks for the same page next time', async (_name, body, status) => {
-    render(<NewsPage />);
-    await waitFor(() => expect(asked).toHaveLength(1));
-    await answer(0, { result: newsEntries(1, 20) });
-    await scrollNearEnd(0);
-    await answer(1, body, status);
-    expect(screen.getAllByRole('listitem')).toHaveLength(20);
-    expect(footer()).toBe('加载中');
-    expect(document.querySelector('[role="alert"]')).toBeNull();
-    await scrollNearEnd(0);
-    expect(pagesAsked()).toEqual(['1', '2', '2']);
-  });
+  ])(
+    'keeps the list as it was after %s and asks for the same page next time',
+    async (_name, body, status) => {
+      render(<NewsPage />);
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await answer(0, { result: newsEntries(1, 20) });
+      await scrollNearEnd(0);
+      await answer(1, body, status);
+      expect(screen.getAllByRole('listitem')).toHaveLength(20);
+      expect(footer()).toBe('加载中');
+      expect(document.querySelector('[role="alert"]')).toBeNull();
+      await scrollNearEnd(0);
+      expect(pagesAsked()).toEqual(['1', '2', '2']);
+    },
+  );
 
   it('opens the article of a tapped row with its id', async () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     render(<NewsPage />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await answer(0, { result: [{ aid: 'a 1&b', title: '版本公告' }, { aid: 7, title: '数字编号' }] });
+    await answer(0, {
+      result: [
+        { aid: 'a 1&b', title: '版本公告' },
+        { aid: 7, title: '数字编号' },
+      ],
+    });
     fireEvent.click(screen.getByRole('button', { name: '版本公告' }));
     fireEvent.click(screen.getByRole('button', { name: '数字编号' }));
-    expect(push.mock.calls.map((call) => call[0])).toEqual(['/ContentPage?aid=a%201%26b', '/ContentPage?aid=7']);
+    expect(push.mock.calls.map((call) => call[0])).toEqual([
+      '/ContentPage?aid=a%201%26b',
+      '/ContentPage?aid=7',
+    ]);
   });
 });
 
@@ -257,7 +268,11 @@ describe('ContentPage', () => {
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(asked[0]?.url.search).toBe('?a=getPortalArticle&aid=5001');
     await answer(0, {
-      result: [{ content: '<p>正文</p><a href="https://example.com/x">详情</a><img src="x" onerror="window.hit=1">' }],
+      result: [
+        {
+          content: '<p>正文</p><a href="https://example.com/x">详情</a><img src="x" onerror="window.hit=1">',
+        },
+      ],
     });
     expect(screen.getByRole('heading', { name: '新闻详情' })).toBeTruthy();
     expect(screen.getByText('正文')).toBeTruthy();
