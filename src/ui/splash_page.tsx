@@ -94,6 +94,8 @@ export function SplashPage() {
     };
 
     void preferences.load().then(iosReleaseStatus);
+    // The shell's code loads during the delay, so the shell is ready when the delay ends.
+    void import('../ui2/new_main_page');
     return () => {
       disposed = true;
       if (timer !== null) clearTimeout(timer);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 // Pages of the platform's web site that the app opens in its web view: the user agreement and
 // the privacy policy (deployment settings `userAgreementUrl` and `privacyPolicyUrl`), and the
-// App Store page the iOS update dialog leads to.
+// App Store page the iOS update dialog leads to, and the customer-service chat page.
 
 interface WebPage {
   title: string;
@@ -29,6 +29,13 @@ const PAGES: Record<string, WebPage> = {
       '二、信息的用途：用于账号登录、实名认证、交易担保、消息推送和客户服务。',
       '三、信息的保护：我们采取加密存储与访问控制等措施，不会向无关第三方出售您的个人信息。',
       '四、您的权利：您可以查询、更正您的信息，也可以申请注销账号。',
+    ],
+  },
+  'chat.html': {
+    title: '在线客服',
+    paragraphs: [
+      '您好，这里是Tolvar在线客服，请描述您遇到的问题，客服人员会尽快回复您。',
+      '服务时间：每天 9:00 - 22:00',
     ],
   },
   'appstore.html': {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Insets } from '../../res/insets';
 import { MoreWidget } from './more_widget';
 import styles from './refresh_list.module.css';
@@ -125,6 +125,8 @@ export function RefreshListView({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index >= itemCount ? 40 : estimatedItemHeight),
     overscan: 4,
+    // Let React batch the redraws of a fast scroll instead of forcing one per scroll event.
+    useFlushSync: false,
     paddingStart: pad.top,
     paddingEnd: pad.bottom,
     getItemKey: (index) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
@@ -181,7 +183,7 @@ export function RefreshListView({
                     aria-setsize={itemCount}
                     style={{ transform: `translateY(${row.start}px)`, left: pad.left, right: pad.right }}
                   >
-                    {itemBuilder(row.index)}
+                    <RowContent index={row.index} build={itemBuilder} />
                   </li>
                 ))}
               </ul>
@@ -212,3 +214,17 @@ export function RefreshListView({
     </div>
   );
 }
+
+/**
+ * One row's content. Scrolling redraws the list on every step; the rows already on screen keep
+ * their content as long as the page's builder stays the same.
+ */
+const RowContent = memo(function RowContent({
+  index,
+  build,
+}: {
+  index: number;
+  build: (index: number) => ReactNode;
+}) {
+  return build(index);
+});
