@@ -179,6 +179,34 @@ async function scrollList(page: Page, context: BrowserContext): Promise<ScrollFi
     let rowsMax = 0;
     let running = true;
     const stamps: Array<[number, number]> = [];
+    const loafs: unknown[] = [];
+    if (debug)
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const frame = entry as PerformanceEntry & {
+            blockingDuration?: number;
+            renderStart?: number;
+            styleAndLayoutStart?: number;
+            scripts?: Array<{
+              invoker?: string;
+              sourceFunctionName?: string;
+              duration: number;
+              sourceURL?: string;
+            }>;
+          };
+          loafs.push({
+            start: Math.round(frame.startTime),
+            duration: Math.round(frame.duration),
+            renderStart: Math.round((frame.renderStart ?? 0) - frame.startTime),
+            layoutStart: Math.round((frame.styleAndLayoutStart ?? 0) - frame.startTime),
+            scripts: (frame.scripts ?? []).map((script) => [
+              script.invoker,
+              script.sourceFunctionName,
+              Math.round(script.duration),
+            ]),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: false });
     const tick = (now: number) => {
       frames.push(now - last);
       stamps.push([Math.round(now), Math.round(now - last)]);
@@ -206,6 +234,7 @@ async function scrollList(page: Page, context: BrowserContext): Promise<ScrollFi
     if (debug)
       (window as unknown as { __longFrames?: unknown }).__longFrames = {
         long: stamps.filter(([, f]) => f > 50),
+        loafs: loafs.filter((entry) => (entry as { duration: number }).duration > 45),
         loads: performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('dev/rows'))

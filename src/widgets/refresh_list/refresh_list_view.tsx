@@ -117,19 +117,38 @@ export function RefreshListView({
 
   const pull = usePullToRefresh({ scrollRef, onRefresh, onDrag: onScrollNotification });
 
+  // A passive listener of its own: scrolling never waits for the page's event handling.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    element.addEventListener('scroll', onScrollNotification, { passive: true });
+    return () => element.removeEventListener('scroll', onScrollNotification);
+  }, [onScrollNotification]);
+
   const withFooter = loadMore !== undefined && itemCount > 0;
   const count = itemCount > 0 ? itemCount + (withFooter ? 1 : 0) : 0;
   const pad = edges(padding);
+  // The virtualiser recomputes every row's place whenever these functions change: they change
+  // with the page's props, not with every scroll step.
+  const estimateSize = useCallback(
+    (index: number) => (index >= itemCount ? 40 : estimatedItemHeight),
+    [itemCount, estimatedItemHeight],
+  );
+  const itemKey = useCallback(
+    (index: number) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
+    [itemCount, getItemKey],
+  );
+  const getScrollElement = useCallback(() => scrollRef.current, []);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index >= itemCount ? 40 : estimatedItemHeight),
+    getScrollElement,
+    estimateSize,
     overscan: 4,
     // Let React batch the redraws of a fast scroll instead of forcing one per scroll event.
     useFlushSync: false,
     paddingStart: pad.top,
     paddingEnd: pad.bottom,
-    getItemKey: (index) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
+    getItemKey: itemKey,
   });
 
   const retry = onRetryLoadMore ?? loadMore;
@@ -158,7 +177,6 @@ export function RefreshListView({
         ref={scrollRef}
         className={styles.scroll}
         data-scroller=""
-        onScroll={onScrollNotification}
         aria-busy={pull.refreshing || isLoading}
       >
         <div
