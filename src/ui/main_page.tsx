@@ -1,9 +1,8 @@
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
-import { appConsole } from '../platform/console/console';
 import { preferences } from '../platform/preferences';
-import type { JPushHandlers, PushMessage } from '../platform/push';
+import type { JPushHandlers } from '../platform/push';
 import { useEntryAlive } from '../routers/hooks';
 import { appNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -11,7 +10,7 @@ import { Routes } from '../routers/routes';
 import { shellHooks } from '../ui2/init_app';
 import { showsMainView } from '../ui2/new_main_page';
 import { PopBlocked } from '../ui2/pop_blocked';
-import { actionForModule, asText, payloadText, tappedPayload } from '../ui2/push_routing';
+import { actionForModule, forwardingPushHandlers, shellPushHandlers } from '../ui2/push_routing';
 import { IS_FIRST_KEY, StatementDialog } from '../ui2/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { EventMessage, EventState, RxBus } from '../util/rx_bus';
@@ -112,43 +111,18 @@ export function MainPage() {
   };
 
   const handlers = useRef<JPushHandlers>({});
-  handlers.current = {
-    onReceiveNotification: (message) => {
-      if (!isActive()) return;
-      appConsole.print(JSON.stringify(message));
-      appConsole.print(`收到通知 ${asText(payloadText(message))}`);
-      post(EventState.MATCH);
-    },
-    onOpenNotification: (message) => {
-      if (!isActive()) return;
-      appConsole.print(JSON.stringify(message));
-      appConsole.print(`打开通知 ${asText(payloadText(message))}`);
-      if (settings.flavour !== 'android') return;
-      const { module, data } = tappedPayload(message);
-      appConsole.print(`ID: ================ :${asText(data)}`);
-      const action = oldShellAction(module, data);
-      if (action?.kind === 'tab') jumpTo(action.index);
-      else if (action?.kind === 'open') NavigatorUtils.push(action.path);
-    },
-    onReceiveMessage: (message) => {
-      if (isActive()) appConsole.print(JSON.stringify(message));
-    },
-    onReceiveNotificationAuthorization: (message) => {
-      if (isActive()) appConsole.print(JSON.stringify(message));
-    },
-  };
+  handlers.current = shellPushHandlers({
+    isActive,
+    readsPayload: () => settings.flavour === 'android',
+    actionFor: oldShellAction,
+    jumpTo,
+  });
 
   useEffect(() => {
-    const forward = (kind: keyof JPushHandlers) => (message: PushMessage) =>
-      handlers.current[kind]?.(message);
     const shell = new OldShellServices(
       shellHooks.createDeps(),
-      {
-        onReceiveNotification: forward('onReceiveNotification'),
-        onOpenNotification: forward('onOpenNotification'),
-        onReceiveMessage: forward('onReceiveMessage'),
-        onReceiveNotificationAuthorization: forward('onReceiveNotificationAuthorization'),
-      },
+      // The services call the latest handlers, which read the shell's latest state.
+      forwardingPushHandlers(handlers),
       () => entryAlive.current,
       (total) => {
         if (entryAlive.current) setUnread(total);

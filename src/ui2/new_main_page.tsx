@@ -1,10 +1,9 @@
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
-import { appConsole } from '../platform/console/console';
 import { orientation } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
-import type { JPushHandlers, PushMessage } from '../platform/push';
+import type { JPushHandlers } from '../platform/push';
 import { useEntryAlive, useShownAgain } from '../routers/hooks';
 import { appNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -17,7 +16,12 @@ import { useBus } from '../util/use_bus';
 import { ShellServices, shellHooks } from './init_app';
 import styles from './new_main_page.module.css';
 import { PopBlocked } from './pop_blocked';
-import { actionForModule, asText, payloadText, readsTappedPayload, tappedPayload } from './push_routing';
+import {
+  actionForModule,
+  forwardingPushHandlers,
+  readsTappedPayload,
+  shellPushHandlers,
+} from './push_routing';
 import { installShellTestHooks } from './shell_test_hooks';
 import { IS_FIRST_KEY, StatementDialog } from './statement_dialog';
 
@@ -90,44 +94,18 @@ export function NewMainPage() {
   };
 
   const handlers = useRef<JPushHandlers>({});
-  handlers.current = {
-    onReceiveNotification: (message) => {
-      if (!isActive()) return;
-      appConsole.print(JSON.stringify(message));
-      appConsole.print(`收到通知 ${asText(payloadText(message))}`);
-      post(EventState.MATCH);
-    },
-    onOpenNotification: (message) => {
-      if (!isActive()) return;
-      appConsole.print(JSON.stringify(message));
-      appConsole.print(`打开通知 ${asText(payloadText(message))}`);
-      if (!readsTappedPayload(settings.flavour)) return;
-      const { module, data } = tappedPayload(message);
-      appConsole.print(`ID: ================ :${asText(data)}`);
-      const action = actionForModule(module, data);
-      if (action?.kind === 'tab') jumpTo(action.index);
-      else if (action?.kind === 'open') NavigatorUtils.push(action.path);
-    },
-    onReceiveMessage: (message) => {
-      if (isActive()) appConsole.print(JSON.stringify(message));
-    },
-    onReceiveNotificationAuthorization: (message) => {
-      if (isActive()) appConsole.print(JSON.stringify(message));
-    },
-  };
+  handlers.current = shellPushHandlers({
+    isActive,
+    readsPayload: () => readsTappedPayload(settings.flavour),
+    actionFor: actionForModule,
+    jumpTo,
+  });
 
   useEffect(() => {
-    // The services call the latest handlers, which read the shell's latest state.
-    const forward = (kind: keyof JPushHandlers) => (message: PushMessage) =>
-      handlers.current[kind]?.(message);
     const shell = new ShellServices(
       shellHooks.createDeps(),
-      {
-        onReceiveNotification: forward('onReceiveNotification'),
-        onOpenNotification: forward('onOpenNotification'),
-        onReceiveMessage: forward('onReceiveMessage'),
-        onReceiveNotificationAuthorization: forward('onReceiveNotificationAuthorization'),
-      },
+      // The services call the latest handlers, which read the shell's latest state.
+      forwardingPushHandlers(handlers),
       () => entryAlive.current,
     );
     services.current = shell;

@@ -1,9 +1,12 @@
 // What a push notification means to the main shell: the payload text the sender put into it,
 // and where a tap on it leads.
 import type { PlatformFlavour } from '../common/deploy_settings';
-import { PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
+import { appConsole } from '../platform/console/console';
+import { type JPushHandlers, PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { routePath } from '../routers/query';
 import { Routes } from '../routers/routes';
+import { EventMessage, EventState, RxBus } from '../util/rx_bus';
 import { NewHomeRouter } from './home/new_home_router';
 
 /** The tournament tab of the main view. */
@@ -64,4 +67,60 @@ export function actionForModule(module: unknown, data: unknown): PushTapAction |
 /** Whether this platform reads the payload of a tapped notification at all. */
 export function readsTappedPayload(flavour: PlatformFlavour): boolean {
   return flavour === 'android' || flavour === 'ios';
+}
+
+export interface ShellPushOptions {
+  /** Whether the shell is still open; a closed shell ignores every notification. */
+  isActive: () => boolean;
+  /** Whether a tap's payload is read (the platforms that deliver it). */
+  readsPayload: () => boolean;
+  /** Where a tap on a notification of this module leads. */
+  actionFor: (module: unknown, data: unknown) => PushTapAction | null;
+  /** Selects a tab of the shell. */
+  jumpTo: (index: number) => void;
+}
+
+/** What both shells do with push notifications: log, tell the tournament pages, route a tap. */
+export function shellPushHandlers({
+  isActive,
+  readsPayload,
+  actionFor,
+  jumpTo,
+}: ShellPushOptions): JPushHandlers {
+  return {
+    onReceiveNotification: (message) => {
+      if (!isActive()) return;
+      appConsole.print(JSON.stringify(message));
+      appConsole.print(`收到通知 ${asText(payloadText(message))}`);
+      RxBus.getInstance().post(new EventMessage(EventState.MATCH));
+    },
+    onOpenNotification: (message) => {
+      if (!isActive()) return;
+      appConsole.print(JSON.stringify(message));
+      appConsole.print(`打开通知 ${asText(payloadText(message))}`);
+      if (!readsPayload()) return;
+      const { module, data } = tappedPayload(message);
+      appConsole.print(`ID: ================ :${asText(data)}`);
+      const action = actionFor(module, data);
+      if (action?.kind === 'tab') jumpTo(action.index);
+      else if (action?.kind === 'open') NavigatorUtils.push(action.path);
+    },
+    onReceiveMessage: (message) => {
+      if (isActive()) appConsole.print(JSON.stringify(message));
+    },
+    onReceiveNotificationAuthorization: (message) => {
+      if (isActive()) appConsole.print(JSON.stringify(message));
+    },
+  };
+}
+
+/** JPush handlers that always call the latest of a shell's handlers (which read its latest state). */
+export function forwardingPushHandlers(current: { readonly current: JPushHandlers }): JPushHandlers {
+  const forward = (kind: keyof JPushHandlers) => (message: PushMessage) => current.current[kind]?.(message);
+  return {
+    onReceiveNotification: forward('onReceiveNotification'),
+    onOpenNotification: forward('onOpenNotification'),
+    onReceiveMessage: forward('onReceiveMessage'),
+    onReceiveNotificationAuthorization: forward('onReceiveNotificationAuthorization'),
+  };
 }
