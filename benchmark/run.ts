@@ -151,6 +151,29 @@ async function tapToPaint(page: Page, tab: string, path: string): Promise<number
   });
 }
 
+/**
+ * Milliseconds a fixed piece of script takes under the same slowdown: the host's speed at the
+ * moment of the list runs. The machine these figures come from may be shared, and its speed can
+ * change from one minute to the next; this figure tells a slow moment from a slow app.
+ */
+async function referenceScript(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const started = performance.now();
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      title: `第${i}号`,
+      price: (i * 37) % 1000,
+    }));
+    let checksum = 0;
+    for (let round = 0; round < 10; round++) {
+      const copy = JSON.parse(JSON.stringify(rows)) as typeof rows;
+      copy.sort((a, b) => b.price - a.price || a.id - b.id);
+      checksum += copy[0]!.id;
+    }
+    return performance.now() - started + (checksum < 0 ? 1 : 0);
+  });
+}
+
 interface ScrollFigures {
   longestFrame: number;
   framesOver50: number;
@@ -371,9 +394,11 @@ async function main(): Promise<void> {
       );
 
       const scrolls: ScrollFigures[] = [];
+      const reference: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         await reset();
         const { context, page } = await slowContext(browser);
+        reference.push(await referenceScript(page));
         scrolls.push(await scrollList(page, context));
         await context.close();
       }
@@ -404,6 +429,14 @@ async function main(): Promise<void> {
           unit: 'rows',
           budget: '≤ 60',
           within: inDom <= 60,
+        },
+        {
+          metric: 'reference script beside the list runs',
+          app: median(reference),
+          baseline: null,
+          unit: 'ms',
+          budget: '',
+          within: null,
         },
         {
           metric: 'JS heap after the list',

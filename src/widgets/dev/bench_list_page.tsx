@@ -1,4 +1,5 @@
 // The benchmark's list: 1,000 rows of the stand-in in pages of 100, in the shared list.
+import { useCallback } from 'react';
 import { HttpUtil } from '../../http/http_util';
 import { MyAppBar } from '../my_app_bar';
 import { MyText } from '../my_text';
@@ -19,6 +20,8 @@ function toRow(value: unknown): BenchRow {
 
 const PAGE_SIZE = 100;
 
+const rowKey = (row: BenchRow) => row.id;
+
 export function BenchListPage() {
   const list = usePagedList<BenchRow>({
     rule: 'pages',
@@ -32,6 +35,15 @@ export function BenchListPage() {
       });
     },
   });
+  const renderRow = useCallback(
+    (row: BenchRow) => (
+      <div className={styles.row}>
+        <MyText title={row.title} fontSize={15} maxLines={1} />
+        <MyText title={`￥${row.price}`} fontSize={12} color="#999999" maxLines={1} />
+      </div>
+    ),
+    [],
+  );
   return (
     <div className={styles.page}>
       <MyAppBar title="性能列表" />
@@ -40,14 +52,9 @@ export function BenchListPage() {
         label="性能列表"
         testId="bench-list"
         emptyMessage="暂无数据"
-        itemKey={(row) => row.id}
+        itemKey={rowKey}
         estimatedItemHeight={70}
-        renderItem={(row) => (
-          <div className={styles.row}>
-            <MyText title={row.title} fontSize={15} maxLines={1} />
-            <MyText title={`￥${row.price}`} fontSize={12} color="#999999" maxLines={1} />
-          </div>
-        )}
+        renderItem={renderRow}
       />
     </div>
   );

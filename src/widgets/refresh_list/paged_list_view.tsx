@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { Insets } from '../../res/insets';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import styles from './refresh_list.module.css';
@@ -7,6 +7,11 @@ import type { PagedList } from './use_paged_list';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
+  /**
+   * Builds the row of one item. A row is drawn again when its item, its place or this function
+   * changes: a page that keeps this function stable (`useCallback`) keeps the rows already on
+   * screen as they are while the list grows, loads or refreshes.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** The empty view's message, e.g. "没有收藏过商品". */
   emptyMessage: string;
@@ -16,7 +21,7 @@ export interface PagedListViewProps<T> {
   errorMessage?: (text: string) => string;
   /** Runs on the retry of the empty or error view instead of a plain refresh (e.g. with the loading overlay). */
   onRetry?: () => void;
-  /** A stable key of an item (e.g. its id). */
+  /** A stable key of an item (e.g. its id); it depends on the item alone. */
   itemKey?: (item: T) => string | number;
   pageSize?: number;
   padding?: Insets;
@@ -66,21 +71,31 @@ export function PagedListView<T>({
     stateWidget = <SimpleEmptyDataWidget message={emptyMessage} onRetry={emptyRetry ? retry : undefined} />;
 
   const items = list.items;
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? null : <PagedRow item={item} index={index} render={renderItem} />;
+    },
+    [items, renderItem],
+  );
+  // The key depends on the item alone, so the list's measurements are laid out again only when
+  // the items change, not on every redraw of the page.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const hasItemKey = itemKey !== undefined;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      const key = keyOf.current;
+      return item === undefined || !key ? index : key(item);
+    },
+    [items],
+  );
   return (
     <RefreshListView
       itemCount={items.length}
-      itemBuilder={(index) => {
-        const item = items[index];
-        return item === undefined ? null : renderItem(item, index);
-      }}
-      getItemKey={
-        itemKey
-          ? (index) => {
-              const item = items[index];
-              return item === undefined ? index : itemKey(item);
-            }
-          : undefined
-      }
+      itemBuilder={itemBuilder}
+      getItemKey={hasItemKey ? getItemKey : undefined}
       onRefresh={() => list.refresh()}
       loadMore={() => list.loadMore()}
       hasMore={list.hasMore}
@@ -97,3 +112,16 @@ export function PagedListView<T>({
     />
   );
 }
+
+/** One item's row: drawn again only when the item, its place or the builder changes. */
+const PagedRow = memo(function PagedRow<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import { PagedListView } from './paged_list_view';
@@ -236,6 +237,26 @@ function ScriptedList({ answers, calls }: Script & { calls: number[] }) {
   );
 }
 
+function GrowingList({ renderItem }: { renderItem: (row: number) => ReactNode }) {
+  const list = usePagedList<number>({
+    rule: 'total',
+    pageSize: 10,
+    load: (page, callbacks) => {
+      setTimeout(
+        () =>
+          callbacks.onPage(
+            Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1),
+            30,
+          ),
+        10,
+      );
+    },
+  });
+  return (
+    <PagedListView list={list} emptyMessage="暂无数据" estimatedItemHeight={ROW} renderItem={renderItem} />
+  );
+}
+
 describe('a list screen with usePagedList', () => {
   async function answer() {
     await act(async () => {
@@ -265,6 +286,28 @@ describe('a list screen with usePagedList', () => {
     act(() => scrollToEnd());
     expect(footerText()).toBe('没有了呦~');
     expect(calls).toEqual([1, 1, 2, 3, 3]);
+    vi.useRealTimers();
+  });
+
+  it('keeps the rows on screen as drawn while pages load and arrive, and draws them again for a new builder', async () => {
+    vi.useFakeTimers();
+    const drawn: number[] = [];
+    const first = (row: number) => {
+      drawn.push(row);
+      return <div>行{row}</div>;
+    };
+    const view = render(<GrowingList renderItem={first} />);
+    await answer();
+    expect(drawn).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // The end of the list asks for page 2 (the footer shows it loading), then page 2 arrives.
+    act(() => scrollToEnd());
+    await answer();
+    expect(screen.getByText('行11')).toBeTruthy();
+    expect(drawn.filter((row) => row <= 10)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const before = drawn.length;
+    view.rerender(<GrowingList renderItem={(row) => <div>新行{row}</div>} />);
+    expect(screen.getByText('新行1')).toBeTruthy();
+    expect(drawn.length).toBe(before);
     vi.useRealTimers();
   });
 
