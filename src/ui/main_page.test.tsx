@@ -5,35 +5,26 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
-import { captureConsole } from '../platform/console/console';
 import { MemoryPreferencesBackend, preferences } from '../platform/preferences';
 import { PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
 import { Toast } from '../platform/toast/toast';
-import { AppRouter } from '../routers/app_router';
-import { Application } from '../routers/application';
 import { appNavigator } from '../routers/navigator';
 import { NavigatorHost } from '../routers/navigator_view';
 import { pageRoutesTo } from '../routers/route_observer';
-import { Routes } from '../routers/routes';
 import { shellHooks } from '../ui2/init_app';
-import { logIn, settle, World } from '../ui2/shell_test_support';
+import { selectedTab, shellPageStage, tap, topPage } from '../ui2/shell_page_test_support';
+import { logIn, settle, type World } from '../ui2/shell_test_support';
 import { EventState, RxBus } from '../util/rx_bus';
 import { MainPage } from './main_page';
 
 const observers = [pageRoutesTo(Constant.routeObserver)];
-const defaultDeps = shellHooks.createDeps;
 let world: World;
+let restoreStage: () => void;
 let noticeAnswer: unknown;
 let offers: Array<{ retry?: boolean }>;
-let capture: ReturnType<typeof captureConsole>;
 
 beforeEach(() => {
-  capture = captureConsole();
-  appNavigator.reset();
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  world = new World();
+  ({ world, restore: restoreStage } = shellPageStage());
   offers = [];
   shellHooks.createDeps = () => {
     const deps = world.deps();
@@ -42,9 +33,6 @@ beforeEach(() => {
       appUpdate: { ...deps.appUpdate, updateByInfo: (_entity, options) => void offers.push(options) },
     };
   };
-  Constant.isLogin = false;
-  Constant.loginResult = null;
-  settings.flavour = 'android';
   noticeAnswer = {
     status: 200,
     message: 'ok',
@@ -57,13 +45,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  shellHooks.createDeps = defaultDeps;
-  settings.flavour = 'android';
-  appNavigator.reset();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   Toast.dismiss();
-  capture.restore();
+  restoreStage();
 });
 
 async function start(stored: Record<string, string> = { is_first: 'false' }): Promise<void> {
@@ -74,18 +59,6 @@ async function start(stored: Record<string, string> = { is_first: 'false' }): Pr
   await act(async () => {
     await settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-const tab = (name: string) => screen.getByRole('tab', { name, hidden: true });
-const selectedTab = () =>
-  screen.getAllByRole('tab', { hidden: true }).find((item) => item.getAttribute('aria-selected') === 'true');
-const topPage = () => appNavigator.topPage?.name;
-
-async function tap(name: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(tab(name));
-    await settle();
   });
 }
 

@@ -1,23 +1,12 @@
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { Constant } from '../common/constant';
+import { type ComponentType, lazy, useState } from 'react';
 import { settings } from '../common/deploy_settings';
-import { preferences } from '../platform/preferences';
-import type { JPushHandlers } from '../platform/push';
-import { useEntryAlive } from '../routers/hooks';
-import { appNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
-import { shellHooks } from '../ui2/init_app';
 import { showsMainView } from '../ui2/new_main_page';
-import { PopBlocked } from '../ui2/pop_blocked';
-import { actionForModule, forwardingPushHandlers, shellPushHandlers } from '../ui2/push_routing';
-import { IS_FIRST_KEY, StatementDialog } from '../ui2/statement_dialog';
+import { actionForModule } from '../ui2/push_routing';
+import { openShellTab, ShellTabPanels, useShellPage } from '../ui2/shell_page';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
-import { EventMessage, EventState, RxBus } from '../util/rx_bus';
-import { useBus } from '../util/use_bus';
 import { LoadAssetImage } from '../widgets/load_asset_image';
-import { useBasePage } from './base_page/base_page_mixin';
-import { LoginRouter } from './login/login_router';
 import styles from './main_page.module.css';
 import { OldShellServices } from './main_page_services';
 import { NoticePage } from './notice_page';
@@ -77,14 +66,6 @@ export const OLD_TABS: readonly OldTab[] = [
 ];
 const MY_TAB_INDEX = 4;
 
-function post(state: EventState): void {
-  RxBus.getInstance().post(new EventMessage(state));
-}
-
-function isPasswordLoginOnTop(): boolean {
-  return (appNavigator.topPage?.name ?? '').split('?')[0] === LoginRouter.passwordLoginPage;
-}
-
 /** Where a tapped notification leads in the old shell: no listing details from it. */
 function oldShellAction(module: unknown, data: unknown) {
   return module === 'COMMODITY_ORDER' ? null : actionForModule(module, data);
@@ -96,93 +77,28 @@ function oldShellAction(module: unknown, data: unknown) {
  * with the unread total, and the news reader as its second view.
  */
 export function MainPage() {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [unread, setUnread] = useState(0);
-  const entryAlive = useEntryAlive();
-  const basePage = useBasePage();
-  const services = useRef<OldShellServices | null>(null);
-
-  const isActive = () => entryAlive.current && services.current?.isOpen === true;
-
-  const jumpTo = (index: number) => {
-    setCurrentIndex(index);
-    setBuilt((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
-  };
-
-  const handlers = useRef<JPushHandlers>({});
-  handlers.current = shellPushHandlers({
-    isActive,
+  const { currentIndex, built, jumpTo } = useShellPage<OldShellServices>({
     readsPayload: () => settings.flavour === 'android',
     actionFor: oldShellAction,
-    jumpTo,
-  });
-
-  useEffect(() => {
-    const shell = new OldShellServices(
-      shellHooks.createDeps(),
-      // The services call the latest handlers, which read the shell's latest state.
-      forwardingPushHandlers(handlers),
-      () => entryAlive.current,
-      (total) => {
-        if (entryAlive.current) setUnread(total);
-      },
-    );
-    services.current = shell;
-    shell.start();
-    let consent: { close(): void } | null = null;
+    create: (deps, notifications, isAlive) =>
+      new OldShellServices(deps, notifications, isAlive, (total) => {
+        if (isAlive()) setUnread(total);
+      }),
+    beforeFirstFrame: (shell) => shell.start(),
     // After the first frame: the JPush alias, and the consent dialog on the first run.
-    const afterFirstFrame = setTimeout(() => {
-      if (!shell.isOpen) return;
+    afterFirstFrame: (shell, askConsent) => {
       shell.setAlias();
-      if (preferences.getBool(IS_FIRST_KEY) ?? true) {
-        consent = basePage.showCustomDialog(
-          <PopBlocked>
-            <StatementDialog />
-          </PopBlocked>,
-          { barrierDismissible: false },
-        );
-      }
-    }, 0);
-    return () => {
-      clearTimeout(afterFirstFrame);
-      consent?.close();
-      shell.dispose();
-      if (services.current === shell) services.current = null;
-    };
-  }, [entryAlive, basePage]);
-
-  useBus(
-    [EventState.LOGIN_SUCCESS, EventState.ERR_401, EventState.LOGOUT, EventState.IM_REFRESH],
-    (message) => {
-      const shell = services.current;
-      if (!shell || !isActive()) return;
-      switch (message.state) {
-        case EventState.LOGIN_SUCCESS:
-          shell.setAlias();
-          return;
-        case EventState.ERR_401:
-          if (showsMainView() && !isPasswordLoginOnTop()) NavigatorUtils.push(LoginRouter.passwordLoginPage);
-          return;
-        case EventState.LOGOUT:
-          jumpTo(0);
-          return;
-        case EventState.IM_REFRESH:
-          shell.getMessageNum();
-          return;
-      }
+      askConsent();
     },
-  );
+    onLoginSuccess: (shell) => shell.setAlias(),
+    opensLoginOn401: showsMainView,
+  });
 
   const onTap = (index: number) => {
     const tab = OLD_TABS[index];
     if (!tab) return;
-    if (tab.needsLogin && !Constant.isLogin) {
-      NavigatorUtils.push(LoginRouter.passwordLoginPage);
-      return;
-    }
-    if (index === MY_TAB_INDEX) post(EventState.MY_REFRESH);
-    jumpTo(index);
+    openShellTab(index, { needsLogin: tab.needsLogin, myTabIndex: MY_TAB_INDEX, jumpTo });
   };
 
   return (
@@ -190,24 +106,13 @@ export function MainPage() {
       {showsMainView() ? (
         <div className={styles.screen}>
           <div className={styles.pages}>
-            {OLD_TABS.map((tab, index) => {
-              if (!built.has(index)) return null;
-              const Page = tab.page;
-              return (
-                <div
-                  key={tab.label}
-                  role="tabpanel"
-                  aria-label={tab.label}
-                  className={styles.tabPage}
-                  hidden={index !== currentIndex}
-                  inert={index !== currentIndex}
-                >
-                  <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-                    <Page />
-                  </Suspense>
-                </div>
-              );
-            })}
+            <ShellTabPanels
+              tabs={OLD_TABS}
+              built={built}
+              currentIndex={currentIndex}
+              classNames={styles}
+              inertHidden
+            />
             <MessageButton unread={unread} />
           </div>
           <ShellTabBar items={OLD_TABS} currentIndex={currentIndex} onTap={onTap} labelSize={12} />

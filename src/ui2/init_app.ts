@@ -7,70 +7,35 @@ import { type DeploySettings, settings } from '../common/deploy_settings';
 import type { JsonObject } from '../generated/json/base/json_record';
 import { HttpUtil } from '../http/http_util';
 import { AppVersion } from '../models/app_version';
-import { type AppUpdatePort, appUpdate, type UpdateEntity } from '../platform/app_update';
-import { type AudioPort, audio } from '../platform/audio';
+import { appUpdate, type UpdateEntity } from '../platform/app_update';
+import { audio } from '../platform/audio';
 import { appConsole } from '../platform/console/console';
-import { type ImListener, type ImPort, imSdk } from '../platform/im';
-import {
-  type JPushHandlers,
-  type PushPort,
-  push,
-  TENCENT_PUSH_EVENTS,
-  type TencentPushHandlers,
-} from '../platform/push';
-import { type QqPort, qq } from '../platform/qq';
-import { type WechatPort, wechat } from '../platform/wechat';
+import { imSdk } from '../platform/im';
+import { type JPushHandlers, push, TENCENT_PUSH_EVENTS, type TencentPushHandlers } from '../platform/push';
+import { qq } from '../platform/qq';
+import { wechat } from '../platform/wechat';
 import { loge } from '../ui/base_page/base_page_log';
 import { showHintDialog } from '../ui/base_page/sheets';
 import { GenerateTestUserSig } from '../util/generate_test_user_sig';
+import { decimalInteger, errorText, type ShellDeps, ShellServicesBase } from './shell_common';
 import { installUpdatePrompt } from './update_prompt';
+
+export {
+  CONVERSATION_PAGE,
+  decimalInteger,
+  JPUSH_CHANNEL,
+  MESSAGE_SOUND,
+  type ReleaseCallbacks,
+  type ShellDeps,
+  type ShellIm,
+  SOUND_DELAY_MS,
+} from './shell_common';
 
 /** Lifetime of the messaging user signature the shell signs. */
 export const USER_SIG_LIFETIME = 60000;
-/** The conversations counted for the unread total. */
-export const CONVERSATION_PAGE = { nextSeq: '0', count: 100 } as const;
-/** Delay of the chime after the count that raised it. */
-export const SOUND_DELAY_MS = 1000;
-export const MESSAGE_SOUND = 'sms.mp3';
-export const JPUSH_CHANNEL = 'theChannel';
 export const STORE_UPDATE_HINT = '有新的版本更新是否跳转到苹果商店更新?';
 
 const MARK = '='.repeat(48);
-
-/** The latest release as "apk/last" answers it: the whole envelope. */
-export interface ReleaseCallbacks {
-  onSuccess: (envelope: unknown) => void;
-  onErr: (message: string) => void;
-}
-
-/** What the shell asks of the messaging SDK. */
-export type ShellIm = Pick<
-  ImPort,
-  | 'initSDK'
-  | 'login'
-  | 'setSelfInfo'
-  | 'addListener'
-  | 'removeListener'
-  | 'getConversationList'
-  | 'setOfflinePushConfig'
->;
-
-/** Everything the services reach outside themselves. */
-export interface ShellDeps {
-  im: ShellIm;
-  push: PushPort;
-  qq: QqPort;
-  wechat: Pick<WechatPort, 'register'>;
-  appUpdate: AppUpdatePort;
-  audio: AudioPort;
-  settings: DeploySettings;
-  /** GET "apk/last" through `HttpUtil`, asking for the whole envelope. */
-  fetchLatestRelease: (callbacks: ReleaseCallbacks) => void;
-  /** iOS: asks whether to open the App Store; `onConfirm` runs on "确定". */
-  showStoreHint: (hint: string, onConfirm: () => void) => void;
-  print: (line: string) => void;
-  loge: (message: string) => void;
-}
 
 export function defaultShellDeps(): ShellDeps {
   installUpdatePrompt(appUpdate);
@@ -92,18 +57,6 @@ export function defaultShellDeps(): ShellDeps {
 
 /** Where a new shell takes its services from; tests put fakes in. */
 export const shellHooks: { createDeps: () => ShellDeps } = { createDeps: defaultShellDeps };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** A whole decimal number written as text (or a JSON integer); null for anything else. */
-export function decimalInteger(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return null;
-  const number = Number.parseInt(value.trim(), 10);
-  return Number.isSafeInteger(number) ? number : null;
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -130,10 +83,6 @@ export function customParseJson(json: JsonObject, buildNumber: number): UpdateEn
   };
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The offline-push certificate of a vendor channel type; none for an unknown type. */
 export function certificateFor(
   type: string,
@@ -157,36 +106,21 @@ export function certificateFor(
 // it, so a closing shell never stops the push of the shell that replaced it.
 let tencentPushOwner: ShellServices | null = null;
 
-export class ShellServices {
-  /** The unread total of the last count; nothing shows it (the conversation list has its own). */
-  unreadTotal = 0;
-  previousUnreadTotal = 0;
-
-  private closed = false;
-  private listenerAdded = false;
-  private readonly soundTimers = new Set<ReturnType<typeof setTimeout>>();
-
+/** The unread total (`unreadTotal`) is shown by nothing here: the conversation list has its own. */
+export class ShellServices extends ShellServicesBase {
   /**
    * @param notifications the shell's JPush handlers (what a received or tapped notification does)
    * @param isShellAlive whether the shell's page is still open (false once it left the stack)
    */
-  constructor(
-    private readonly deps: ShellDeps,
-    private readonly notifications: JPushHandlers,
-    private readonly isShellAlive: () => boolean = () => true,
-  ) {}
-
-  /** False once the shell closed: every step and every late answer is dropped from then on. */
-  get isOpen(): boolean {
-    return !this.closed && this.isShellAlive();
+  constructor(deps: ShellDeps, notifications: JPushHandlers, isShellAlive: () => boolean = () => true) {
+    super(deps, notifications, isShellAlive);
   }
 
   /** A user logged in: JPush goes by the user's id from now on, and every step runs again. */
   onLoginSuccess(): void {
     if (!this.isOpen) return;
     const id = Constant.loginResult?.user?.id;
-    if (id !== undefined)
-      this.deps.push.jpush.setAlias(String(id)).catch((error: unknown) => this.deps.print(errorText(error)));
+    if (id !== undefined) this.setJPushAlias(String(id));
     this.initApp();
   }
 
@@ -222,11 +156,8 @@ export class ShellServices {
     deps.loge(`UserEntity${MARK}`);
     void deps.im.setSelfInfo({ faceUrl: user.headImg ?? null, nickName: user.nickname ?? null });
     this.initPlatformState().catch((error: unknown) => deps.print(errorText(error)));
-    // Added once per shell: the steps run again after every login, the listener stays one.
-    if (!this.listenerAdded) {
-      this.listenerAdded = true;
-      deps.im.addListener(this.imListener);
-    }
+    // The steps run again after every login; the listener stays one.
+    this.addImListenerOnce();
     this.getMessageNum();
   }
 
@@ -287,29 +218,15 @@ export class ShellServices {
     if (!this.isOpen) return;
     Constant.xgToken = xgToken;
 
-    try {
-      deps.push.jpush.addEventHandlers(this.notifications);
-    } catch (error) {
-      deps.print(errorText(error));
-    }
-    deps.push.jpush.setup({
-      appKey: config.jpushAppKey,
-      channel: JPUSH_CHANNEL,
-      production: true,
-      debug: true,
-    });
+    this.setUpJPush();
     const user = Constant.loginResult?.user;
     if (Constant.isLogin && user?.id !== undefined) {
       const alias = String(user.id);
       deps.print(`================Alias: ${alias}`);
       tencent.bindAccount(alias, 'UNKNOWN');
-      deps.push.jpush.setAlias(alias).catch((error: unknown) => deps.print(errorText(error)));
+      this.setJPushAlias(alias);
     }
-    deps.push.jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
-    deps.push.jpush.getRegistrationId().then(
-      (id) => deps.print(id),
-      (error: unknown) => deps.print(errorText(error)),
-    );
+    this.applyJPushAuthority();
   }
 
   private tencentHandlers(): TencentPushHandlers {
@@ -319,62 +236,13 @@ export class ShellServices {
     return handlers;
   }
 
-  /** Recounts the unread messages of the first conversations; a grown count plays the chime. */
-  getMessageNum(): void {
-    if (!this.isOpen) return;
-    const { deps } = this;
-    void deps.im.getConversationList(CONVERSATION_PAGE).then((result) => {
-      if (!this.isOpen || !result.ok) return;
-      const conversations = result.data.conversationList;
-      deps.print(`消息列表: ${conversations.length}`);
-      const total = conversations.reduce((sum, conversation) => sum + conversation.unreadCount, 0);
-      deps.print(`未读消息: ${total}`);
-      this.unreadTotal = total;
-      deps.audio.clearCache();
-      deps.audio.clearCache(MESSAGE_SOUND);
-      if (this.previousUnreadTotal < total) {
-        const timer = setTimeout(() => {
-          this.soundTimers.delete(timer);
-          if (this.isOpen) void deps.audio.play(MESSAGE_SOUND);
-        }, SOUND_DELAY_MS);
-        this.soundTimers.add(timer);
-      }
-      this.previousUnreadTotal = total;
-    });
-  }
-
-  /** The shell's messaging listener: a changed conversation recounts. */
-  readonly imListener: ImListener = (event) => {
-    if (event.kind !== 'conversationChanged' || !this.isOpen) return;
+  protected override onConversationChanged(): void {
     this.deps.print(`新消息${'+'.repeat(79)}`);
-    this.getMessageNum();
-  };
-
-  /** Asks for the latest release and offers it: the update component on Android, the App Store on iOS. */
-  checkUpdate(): void {
-    if (!this.isOpen) return;
-    const { deps } = this;
-    const installed = String(deps.settings.buildNumber);
-    deps.fetchLatestRelease({
-      onSuccess: (envelope) => {
-        if (!this.isOpen || !isJsonObject(envelope) || envelope.status !== 200) return;
-        const data = envelope.data;
-        if (!isJsonObject(data)) return;
-        try {
-          this.offerUpdate(data, installed);
-        } catch (error) {
-          deps.print(errorText(error));
-        }
-      },
-      // A failed check shows nothing; the next one asks again.
-      onErr: () => {},
-    });
   }
 
-  private offerUpdate(data: JsonObject, installed: string): void {
+  /** The update component on Android, the App Store on iOS. */
+  protected offerUpdate(data: JsonObject, build: number): void {
     const { deps } = this;
-    const build = decimalInteger(installed);
-    if (build === null) return;
     switch (deps.settings.flavour) {
       case 'android':
         deps.appUpdate.updateByInfo(customParseJson(data, build), { retry: true });
@@ -394,26 +262,11 @@ export class ShellServices {
     }
   }
 
-  /** Registers with WeChat; the answer is not used. */
-  async initFluwx(): Promise<void> {
-    if (!this.isOpen) return;
-    try {
-      await this.deps.wechat.register(this.deps.settings.wechatAppId, this.deps.settings.wechatUniversalLink);
-    } catch (error) {
-      this.deps.print(errorText(error));
-    }
-  }
-
-  /** The shell closed: stops its Tencent push and its listener, and drops every late answer. */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const timer of this.soundTimers) clearTimeout(timer);
-    this.soundTimers.clear();
+  /** The shell closed: its Tencent push stops too, unless a newer shell started it since. */
+  protected override onDispose(): void {
     if (tencentPushOwner === this) {
       tencentPushOwner = null;
       this.deps.push.tencent.stop();
     }
-    if (this.listenerAdded) this.deps.im.removeListener(this.imListener);
   }
 }

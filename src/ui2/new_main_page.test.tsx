@@ -8,45 +8,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
 import { appPort, type WebAppPort } from '../platform/app';
-import { captureConsole } from '../platform/console/console';
 import { orientation } from '../platform/orientation';
 import { MemoryPreferencesBackend, preferences } from '../platform/preferences';
 import { PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
-import { AppRouter } from '../routers/app_router';
-import { Application } from '../routers/application';
 import { appNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { NavigatorHost } from '../routers/navigator_view';
 import { pageRoutesTo } from '../routers/route_observer';
 import { Routes } from '../routers/routes';
 import { EventMessage, EventState, RxBus } from '../util/rx_bus';
-import { shellHooks } from './init_app';
 import { MAIN_TABS, NewMainPage } from './new_main_page';
-import { logIn, settle, World } from './shell_test_support';
+import { selectedTab, shellPageStage, tap, topPage } from './shell_page_test_support';
+import { logIn, settle, type World } from './shell_test_support';
 
 const observers = [pageRoutesTo(Constant.routeObserver)];
-const defaultDeps = shellHooks.createDeps;
 let world: World;
+let restoreStage: () => void;
 let backend: MemoryPreferencesBackend;
-let capture: ReturnType<typeof captureConsole>;
 
 beforeEach(() => {
-  capture = captureConsole();
-  appNavigator.reset();
-  const router = new AppRouter();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  world = new World();
-  shellHooks.createDeps = () => world.deps();
-  Constant.isLogin = false;
-  Constant.loginResult = null;
-  settings.flavour = 'android';
+  ({ world, restore: restoreStage } = shellPageStage());
 });
 afterEach(() => {
-  capture.restore();
-  shellHooks.createDeps = defaultDeps;
-  settings.flavour = 'android';
-  appNavigator.reset();
+  restoreStage();
   vi.restoreAllMocks();
 });
 
@@ -59,18 +43,7 @@ async function start(stored: Record<string, string> = { is_first: 'false' }): Pr
   await act(settle);
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name, hidden: true });
-const selectedTab = () =>
-  screen.getAllByRole('tab', { hidden: true }).find((item) => item.getAttribute('aria-selected') === 'true');
-const topPage = () => appNavigator.topPage?.name;
 const updateChecks = () => world.steps.filter((step) => step === 'http.apk/last').length;
-
-async function tap(name: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(tab(name));
-    await settle();
-  });
-}
 
 async function post(state: EventState): Promise<void> {
   await act(async () => {

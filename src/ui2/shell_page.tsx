@@ -1,0 +1,193 @@
+// What both main shell pages share: the tab state (pages built when first shown), the start-up
+// services' lifetime with the first-run consent after the first frame, the push handlers, the
+// bus handlers, the login gate of a tab tap and the tab panels.
+import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react';
+import { Constant } from '../common/constant';
+import { preferences } from '../platform/preferences';
+import type { JPushHandlers } from '../platform/push';
+import { useEntryAlive } from '../routers/hooks';
+import { appNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { useBasePage } from '../ui/base_page/base_page_mixin';
+import { LoginRouter } from '../ui/login/login_router';
+import type { ShellTabItem } from '../ui/van/shell_tab_bar';
+import { EventMessage, EventState, RxBus } from '../util/rx_bus';
+import { useBus } from '../util/use_bus';
+import { shellHooks } from './init_app';
+import { PopBlocked } from './pop_blocked';
+import { forwardingPushHandlers, type ShellPushOptions, shellPushHandlers } from './push_routing';
+import type { ShellDeps, ShellServicesBase } from './shell_common';
+import { IS_FIRST_KEY, StatementDialog } from './statement_dialog';
+
+export interface ShellPageSetup<S extends ShellServicesBase> {
+  /** Whether a tap's payload is read (the platforms that deliver it). */
+  readsPayload: ShellPushOptions['readsPayload'];
+  /** Where a tapped notification of this module leads. */
+  actionFor: ShellPushOptions['actionFor'];
+  /** Builds the shell's services; `isAlive` tells whether the shell's page is still open. */
+  create: (deps: ShellDeps, notifications: JPushHandlers, isAlive: () => boolean) => S;
+  /** Right after the services are built, before the first frame. */
+  beforeFirstFrame: (shell: S) => void;
+  /**
+   * After the first frame, while the shell is open. `askConsent` shows the consent dialog on
+   * the first run (with `onAccept` run on "同意并继续") and tells whether it did.
+   */
+  afterFirstFrame: (shell: S, askConsent: (onAccept?: () => void) => boolean) => void;
+  /** What LOGIN_SUCCESS asks of the services. */
+  onLoginSuccess: (shell: S) => void;
+  /** Whether a 401 answer sends the user to the login page. */
+  opensLoginOn401: () => boolean;
+}
+
+export interface ShellPage<S extends ShellServicesBase> {
+  currentIndex: number;
+  built: ReadonlySet<number>;
+  jumpTo: (index: number) => void;
+  services: { readonly current: S | null };
+  /** The page is open and its services are running. */
+  isActive: () => boolean;
+}
+
+function post(state: EventState): void {
+  RxBus.getInstance().post(new EventMessage(state));
+}
+
+function isPasswordLoginOnTop(): boolean {
+  const name = appNavigator.topPage?.name ?? '';
+  return name.split('?')[0] === LoginRouter.passwordLoginPage;
+}
+
+export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<S>): ShellPage<S> {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tab pages are built when first shown and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const entryAlive = useEntryAlive();
+  const basePage = useBasePage();
+  const services = useRef<S | null>(null);
+  const latest = useRef(setup);
+  latest.current = setup;
+
+  const isActive = () => entryAlive.current && services.current?.isOpen === true;
+
+  const jumpTo = (index: number) => {
+    setCurrentIndex(index);
+    setBuilt((pages) => (pages.has(index) ? pages : new Set([...pages, index])));
+  };
+
+  const handlers = useRef<JPushHandlers>({});
+  handlers.current = shellPushHandlers({
+    isActive,
+    readsPayload: setup.readsPayload,
+    actionFor: setup.actionFor,
+    jumpTo,
+  });
+
+  useEffect(() => {
+    const { create, beforeFirstFrame, afterFirstFrame } = latest.current;
+    const shell = create(
+      shellHooks.createDeps(),
+      // The services call the latest handlers, which read the shell's latest state.
+      forwardingPushHandlers(handlers),
+      () => entryAlive.current,
+    );
+    services.current = shell;
+    beforeFirstFrame(shell);
+    let consent: { close(): void } | null = null;
+    const askConsent = (onAccept?: () => void): boolean => {
+      if (!(preferences.getBool(IS_FIRST_KEY) ?? true)) return false;
+      consent = basePage.showCustomDialog(
+        <PopBlocked>
+          <StatementDialog onAccept={onAccept} />
+        </PopBlocked>,
+        { barrierDismissible: false },
+      );
+      return true;
+    };
+    const firstFrame = setTimeout(() => {
+      if (shell.isOpen) afterFirstFrame(shell, askConsent);
+    }, 0);
+    return () => {
+      clearTimeout(firstFrame);
+      consent?.close();
+      shell.dispose();
+      if (services.current === shell) services.current = null;
+    };
+  }, [entryAlive, basePage]);
+
+  useBus(
+    [EventState.LOGIN_SUCCESS, EventState.ERR_401, EventState.LOGOUT, EventState.IM_REFRESH],
+    (message) => {
+      const shell = services.current;
+      if (!shell || !isActive()) return;
+      switch (message.state) {
+        case EventState.LOGIN_SUCCESS:
+          setup.onLoginSuccess(shell);
+          return;
+        case EventState.ERR_401:
+          // Many failed requests open the login page once: not again while it is on top.
+          if (setup.opensLoginOn401() && !isPasswordLoginOnTop())
+            NavigatorUtils.push(LoginRouter.passwordLoginPage);
+          return;
+        case EventState.LOGOUT:
+          jumpTo(0);
+          return;
+        case EventState.IM_REFRESH:
+          shell.getMessageNum();
+          return;
+      }
+    },
+  );
+
+  return { currentIndex, built, jumpTo, services, isActive };
+}
+
+/**
+ * A tap on a tab: logged out, a tab behind the login opens the password login page instead;
+ * the personal tab is told to refresh before it is shown.
+ */
+export function openShellTab(
+  index: number,
+  {
+    needsLogin,
+    myTabIndex,
+    jumpTo,
+  }: { needsLogin: boolean; myTabIndex: number; jumpTo: (index: number) => void },
+): void {
+  if (needsLogin && !Constant.isLogin) {
+    NavigatorUtils.push(LoginRouter.passwordLoginPage);
+    return;
+  }
+  if (index === myTabIndex) post(EventState.MY_REFRESH);
+  jumpTo(index);
+}
+
+interface ShellTabPanelsProps {
+  tabs: readonly (ShellTabItem & { page: ComponentType })[];
+  built: ReadonlySet<number>;
+  currentIndex: number;
+  classNames: { tabPage?: string; loading?: string };
+  /** Whether a hidden tab page is also made inert. */
+  inertHidden?: boolean;
+}
+
+/** The tab pages built so far; only the current one shows. */
+export function ShellTabPanels({ tabs, built, currentIndex, classNames, inertHidden }: ShellTabPanelsProps) {
+  return tabs.map((tab, index) => {
+    if (!built.has(index)) return null;
+    const Page = tab.page;
+    return (
+      <div
+        key={tab.label}
+        role="tabpanel"
+        aria-label={tab.label}
+        className={classNames.tabPage}
+        hidden={index !== currentIndex}
+        inert={inertHidden ? index !== currentIndex : undefined}
+      >
+        <Suspense fallback={<div className={classNames.loading} aria-busy="true" />}>
+          <Page />
+        </Suspense>
+      </div>
+    );
+  });
+}
