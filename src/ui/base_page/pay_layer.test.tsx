@@ -1,20 +1,14 @@
 // The general order sheet and the tournament sheet as a user sees and uses them.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyWalletEntity } from '../../models/my_wallet_entity';
+import { describe, expect, it, vi } from 'vitest';
+import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import { UserKnowEntity } from '../../models/user_know_entity';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { type Observable, observable } from '../../util/observable';
 import { type BasePage, useBasePage } from './base_page_mixin';
 import { buildPayItem, showMatchPayLayer, showPayLayer } from './pay_layer';
+import { agreementTick, confirmButton, payingPageForEachTest, paymentRows, wallet } from './pay_test_support';
 import { openNow, stackNames, startNavigator, topModal } from './sheet_test_harness';
-
-function wallet(money?: number): MyWalletEntity {
-  const record = new MyWalletEntity();
-  if (money !== undefined) record.money = money;
-  return record;
-}
 
 function notice(content: string): UserKnowEntity {
   const record = new UserKnowEntity();
@@ -22,27 +16,7 @@ function notice(content: string): UserKnowEntity {
   return record;
 }
 
-/** The payment rows in order: accessible name and whether the row is marked. */
-function rows(): Array<[string, boolean]> {
-  return within(topModal())
-    .getAllByRole('radio')
-    .map((row) => [row.getAttribute('aria-label') ?? '', (row as HTMLInputElement).checked]);
-}
-
-const confirm = () => within(topModal()).getByRole('button', { name: /^确认支付/ });
-const tick = () => within(topModal()).getByRole('checkbox');
-
-let payVal: Observable<number>;
-let onPay: ReturnType<typeof vi.fn<() => void>>;
-
-beforeEach(async () => {
-  payVal = observable(1);
-  onPay = vi.fn<() => void>();
-  await startNavigator(<h1>首页</h1>);
-});
-afterEach(() => {
-  appNavigator.reset();
-});
+const page = payingPageForEachTest();
 
 describe('payment-method list', () => {
   it.each<[string, { wallet?: MyWalletEntity; isRecharge?: boolean }, number, Array<[string, boolean]>]>([
@@ -106,31 +80,34 @@ describe('payment-method list', () => {
       ],
     ],
   ])('%s shows its rows', async (_case, options, method, expected) => {
-    payVal.set(method);
-    await openNow(() => showPayLayer('余额充值', '1000.0', payVal, onPay, null, options));
-    expect(rows()).toEqual(expected);
+    page.payVal.set(method);
+    await openNow(() => showPayLayer('余额充值', '1000.0', page.payVal, page.onPay, null, options));
+    expect(paymentRows()).toEqual(expected);
   });
 
   it('a tap sets the page value and the marks follow', async () => {
-    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay, null, { wallet: wallet(0) }));
+    await openNow(() => showPayLayer('商品', '1.0', page.payVal, page.onPay, null, { wallet: wallet(0) }));
     fireEvent.click(within(topModal()).getByRole('radio', { name: '支付宝' }));
-    expect(payVal.get()).toBe(3);
-    expect(rows().map(([, marked]) => marked)).toEqual([false, false, true]);
+    expect(page.payVal.get()).toBe(3);
+    expect(paymentRows().map(([, marked]) => marked)).toEqual([false, false, true]);
     fireEvent.click(within(topModal()).getByRole('radio', { name: '微信支付' }));
-    expect(payVal.get()).toBe(2);
+    expect(page.payVal.get()).toBe(2);
   });
 
   it('follows the value the page changes while it shows', async () => {
-    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
-    act(() => payVal.set(2));
-    expect(rows().map(([, marked]) => marked)).toEqual([false, true, false]);
+    await openNow(() => showPayLayer('商品', '1.0', page.payVal, page.onPay));
+    act(() => page.payVal.set(2));
+    expect(paymentRows().map(([, marked]) => marked)).toEqual([false, true, false]);
   });
 
   it('is a control a page can place itself', async () => {
     await openNow(() =>
-      NavigatorUtils.openModal({ kind: 'sheet', render: () => buildPayItem(payVal, { isRecharge: true }) }),
+      NavigatorUtils.openModal({
+        kind: 'sheet',
+        render: () => buildPayItem(page.payVal, { isRecharge: true }),
+      }),
     );
-    expect(rows()).toEqual([
+    expect(paymentRows()).toEqual([
       ['微信支付', false],
       ['支付宝', false],
     ]);
@@ -139,7 +116,7 @@ describe('payment-method list', () => {
 
 describe('order sheet', () => {
   it('shows the goods, the price and the buyer link', async () => {
-    await openNow(() => showPayLayer('余额充值', '1000.0', payVal, onPay, notice('须知')));
+    await openNow(() => showPayLayer('余额充值', '1000.0', page.payVal, page.onPay, notice('须知')));
     const sheet = within(topModal());
     expect(sheet.getByRole('heading', { name: '订单确认' })).toBeTruthy();
     expect(sheet.getByText('商品名称')).toBeTruthy();
@@ -152,39 +129,41 @@ describe('order sheet', () => {
   });
 
   it('enables "确认支付" only while the agreement is ticked, and starts unticked at each opening', async () => {
-    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
-    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(confirm());
-    fireEvent.click(tick());
-    expect((confirm() as HTMLButtonElement).disabled).toBe(false);
-    fireEvent.click(tick());
-    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(tick());
+    await openNow(() => showPayLayer('商品', '1.0', page.payVal, page.onPay));
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(confirmButton());
+    fireEvent.click(agreementTick());
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(agreementTick());
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(agreementTick());
     fireEvent.click(within(topModal()).getByRole('button', { name: '关闭' }));
-    expect(onPay).not.toHaveBeenCalled();
+    expect(page.onPay).not.toHaveBeenCalled();
 
-    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
-    expect((tick() as HTMLInputElement).checked).toBe(false);
-    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
+    await openNow(() => showPayLayer('商品', '1.0', page.payVal, page.onPay));
+    expect((agreementTick() as HTMLInputElement).checked).toBe(false);
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('confirming closes the sheet first, then runs onPay once with the chosen method in payVal', async () => {
     const seen: Array<[number, boolean]> = [];
-    const handle = showPayLayer('商品', '1.0', payVal, () => seen.push([payVal.get(), handle.isOpen]));
+    const handle = showPayLayer('商品', '1.0', page.payVal, () =>
+      seen.push([page.payVal.get(), handle.isOpen]),
+    );
     await act(async () => {});
     fireEvent.click(within(topModal()).getByRole('radio', { name: '微信支付' }));
-    fireEvent.click(tick());
-    fireEvent.click(confirm());
+    fireEvent.click(agreementTick());
+    fireEvent.click(confirmButton());
     expect(seen).toEqual([[2, false]]);
     expect(stackNames()).toEqual(['/']);
   });
 
   it('the close button runs nothing and the method chosen before stays with the page', async () => {
-    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay));
+    await openNow(() => showPayLayer('商品', '1.0', page.payVal, page.onPay));
     fireEvent.click(within(topModal()).getByRole('radio', { name: '支付宝' }));
     fireEvent.click(within(topModal()).getByRole('button', { name: '关闭' }));
-    expect(onPay).not.toHaveBeenCalled();
-    expect(payVal.get()).toBe(3);
+    expect(page.onPay).not.toHaveBeenCalled();
+    expect(page.payVal.get()).toBe(3);
     expect(stackNames()).toEqual(['/']);
   });
 
@@ -193,7 +172,7 @@ describe('order sheet', () => {
     [true, '《卖家必读》', '卖家必读'],
   ])('seller %s: the link %s opens the rich-text page "%s" over the sheet', async (isSeller, link, title) => {
     await openNow(() =>
-      showPayLayer('商品', '15', payVal, onPay, notice('<p>规则 & 说明</p>'), {
+      showPayLayer('商品', '15', page.payVal, page.onPay, notice('<p>规则 & 说明</p>'), {
         isSeller,
         wallet: wallet(1),
       }),
@@ -211,7 +190,7 @@ describe('order sheet', () => {
   });
 
   it('without a must-read record the link opens nothing', async () => {
-    await openNow(() => showPayLayer('商品', '1.0', payVal, onPay, null));
+    await openNow(() => showPayLayer('商品', '1.0', page.payVal, page.onPay, null));
     fireEvent.click(within(topModal()).getByRole('button', { name: '《买家必读》' }));
     expect(stackNames()).toEqual(['/', 'sheet']);
   });
@@ -219,15 +198,17 @@ describe('order sheet', () => {
 
 describe('tournament sheet', () => {
   it('has no agreement row and pays without a tick', async () => {
-    await openNow(() => showMatchPayLayer('赛事报名', '30', payVal, onPay, { wallet: wallet(12345) }));
+    await openNow(() =>
+      showMatchPayLayer('赛事报名', '30', page.payVal, page.onPay, { wallet: wallet(12345) }),
+    );
     const sheet = within(topModal());
     expect(sheet.getByText('赛事报名')).toBeTruthy();
     expect(sheet.getByText('￥30')).toBeTruthy();
     expect(sheet.queryByRole('checkbox')).toBeNull();
     expect(sheet.queryByText('我已阅读并同意')).toBeNull();
-    expect(rows()[0]).toEqual(['余额(可用余额￥123.45)', true]);
-    fireEvent.click(confirm());
-    expect(onPay).toHaveBeenCalledTimes(1);
+    expect(paymentRows()[0]).toEqual(['余额(可用余额￥123.45)', true]);
+    fireEvent.click(confirmButton());
+    expect(page.onPay).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/']);
   });
 });
@@ -237,7 +218,7 @@ function PayingPage({ onPay: pay }: { onPay: () => void }) {
   return (
     <div>
       <h1>付款页</h1>
-      <button type="button" onClick={() => basePage.showMatchPayLayer('赛事报名', '30', payVal, pay)}>
+      <button type="button" onClick={() => basePage.showMatchPayLayer('赛事报名', '30', page.payVal, pay)}>
         报名
       </button>
     </div>
@@ -261,16 +242,16 @@ describe('once-only actions', () => {
     vi.useFakeTimers();
     try {
       act(() => {
-        appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={onPay} /> });
+        appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={page.onPay} /> });
       });
       act(() => vi.advanceTimersByTime(300));
       fireEvent.click(screen.getByRole('button', { name: '报名' }));
       act(() => vi.advanceTimersByTime(300));
-      const button = confirm();
+      const button = confirmButton();
       fireEvent.click(button);
       fireEvent.click(button);
       fireEvent.click(button);
-      expect(onPay).toHaveBeenCalledTimes(1);
+      expect(page.onPay).toHaveBeenCalledTimes(1);
       expect(stackNames()).toEqual(['/', '/pay']);
       act(() => vi.advanceTimersByTime(300));
       expect(screen.getByRole('heading', { name: '付款页' })).toBeTruthy();
@@ -281,7 +262,7 @@ describe('once-only actions', () => {
 
   it('a sheet confirmed after its page has closed runs nothing for that page', async () => {
     act(() => {
-      appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={onPay} /> });
+      appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={page.onPay} /> });
     });
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: '报名' }));
@@ -289,8 +270,8 @@ describe('once-only actions', () => {
     const pageEntry = appNavigator.entries.find((entry) => entry.name === '/pay');
     if (!pageEntry) throw new Error('no page');
     act(() => appNavigator.close(pageEntry));
-    fireEvent.click(confirm());
-    expect(onPay).not.toHaveBeenCalled();
+    fireEvent.click(confirmButton());
+    expect(page.onPay).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['/']);
   });
 
@@ -300,7 +281,7 @@ describe('once-only actions', () => {
     });
     await act(async () => {});
     act(() => appNavigator.pop());
-    const late = grabbed?.showPayLayer('商品', '1.0', payVal, onPay);
+    const late = grabbed?.showPayLayer('商品', '1.0', page.payVal, page.onPay);
     expect(late).toBeNull();
     expect(stackNames()).toEqual(['/']);
   });

@@ -1,25 +1,12 @@
 // The general order sheet and the tournament fee sheet. A sheet never orders or pays: it writes
 // the chosen method into the page's `payVal` and, on "确认支付", closes and runs the page's action.
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
-import { Gaps } from '../../res/gaps';
 import type { EntryHandle } from '../../routers/navigator';
-import { type Observable, observable } from '../../util/observable';
-import { MyScrollView } from '../../widgets/my_scroll_view';
-import { useObservableValue } from '../../widgets/text_editing_controller';
+import type { Observable } from '../../util/observable';
 import { showCustomBottomDialog } from './modal_hosts';
-import styles from './pay_layer.module.css';
-import {
-  AgreementRow,
-  ConfirmButton,
-  GoodsName,
-  PayItemList,
-  PayMethodLabel,
-  Price,
-  SheetHeader,
-  SheetRow,
-} from './pay_parts';
+import { GoodsNameRow, OrderPriceRow, PayItemList, PaySheet, type PaySheetProps } from './pay_parts';
 
 export interface PayItemOptions {
   wallet?: MyWalletEntity | null;
@@ -37,47 +24,18 @@ export interface PayLayerOptions extends PayItemOptions {
   isSeller?: boolean;
 }
 
-interface OrderSheetProps extends PayLayerOptions {
+interface OrderSheetProps extends Omit<PaySheetProps, 'title' | 'confirmText' | 'children'> {
   goodsName: string;
   price: string;
-  payVal: Observable<number>;
-  onPay: () => void;
-  userKnow?: UserKnowEntity | null;
-  /** False: the tournament sheet, without the agreement row and always enabled. */
-  withAgreement: boolean;
 }
 
-function OrderSheet({
-  goodsName,
-  price,
-  payVal,
-  onPay,
-  userKnow,
-  wallet,
-  isRecharge,
-  isSeller,
-  withAgreement,
-}: OrderSheetProps) {
-  // Each opening starts unticked; the tournament sheet needs no tick.
-  const [agreed] = useState(() => observable(!withAgreement));
-  const enabled = useObservableValue(agreed);
+/** The general sheet: the goods name and the price; the tournament sheet leaves out the agreement. */
+function OrderSheet({ goodsName, price, ...sheet }: OrderSheetProps) {
   return (
-    <section className={styles.sheet} aria-label="订单确认">
-      <SheetHeader title="订单确认" />
-      <MyScrollView crossAxisAlignment="start" className={styles.body}>
-        <SheetRow label="商品名称">
-          <GoodsName name={goodsName} />
-        </SheetRow>
-        <SheetRow label="订单价格">
-          <Price yuan={price} />
-        </SheetRow>
-        <PayMethodLabel />
-        <PayItemList payVal={payVal} wallet={wallet} isRecharge={isRecharge} />
-        {Gaps.vGap(30)}
-        <ConfirmButton text="确认支付" enabled={enabled} onPay={onPay} />
-        {withAgreement ? <AgreementRow agreed={agreed} isSeller={isSeller} userKnow={userKnow} /> : null}
-      </MyScrollView>
-    </section>
+    <PaySheet title="订单确认" confirmText="确认支付" {...sheet}>
+      <GoodsNameRow name={goodsName} />
+      <OrderPriceRow yuan={price} />
+    </PaySheet>
   );
 }
 
@@ -100,11 +58,9 @@ export function showPayLayer(
       price={price}
       payVal={payVal}
       onPay={onPay}
-      userKnow={userKnow}
       wallet={options.wallet}
       isRecharge={options.isRecharge}
-      isSeller={options.isSeller}
-      withAgreement
+      agreement={{ isSeller: options.isSeller, userKnow }}
     />,
   );
 }
@@ -118,13 +74,6 @@ export function showMatchPayLayer(
   options: { wallet?: MyWalletEntity | null } = {},
 ): EntryHandle {
   return showCustomBottomDialog(
-    <OrderSheet
-      goodsName={goodsName}
-      price={price}
-      payVal={payVal}
-      onPay={onPay}
-      wallet={options.wallet}
-      withAgreement={false}
-    />,
+    <OrderSheet goodsName={goodsName} price={price} payVal={payVal} onPay={onPay} wallet={options.wallet} />,
   );
 }

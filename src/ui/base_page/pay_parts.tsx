@@ -1,14 +1,18 @@
-// The pieces every order sheet is built from: the header with its close button, the rows of a
-// label and a value, the payment-method list, the agreement row and the confirm button.
-import type { ReactNode } from 'react';
+// The order sheet every payment sheet is built on, and its pieces: the header with its close
+// button, the rows of a label and a value, the payment-method list, the agreement row and the
+// confirm button.
+import { type ReactNode, useState } from 'react';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
+import { Gaps } from '../../res/gaps';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
-import type { Observable } from '../../util/observable';
+import { type Observable, observable } from '../../util/observable';
 import { useModalActions } from '../../widgets/dialogs/use_modal_actions';
+import formRowStyles from '../../widgets/form_row.module.css';
 import { LoadImage } from '../../widgets/load_image';
 import { MyButton } from '../../widgets/my_button';
+import { MyScrollView } from '../../widgets/my_scroll_view';
 import { MyText } from '../../widgets/my_text';
 import { RoundCheckBox } from '../../widgets/round_check_box';
 import { useObservableValue } from '../../widgets/text_editing_controller';
@@ -52,9 +56,22 @@ export function SheetRow({ label, children }: { label: ReactNode; children?: Rea
   );
 }
 
-/** The goods name as a row value. */
-export function GoodsName({ name }: { name: string }) {
-  return <MyText title={name} color={VALUE} maxLines={1} textAlign="right" />;
+/** "商品名称" and the goods name. */
+export function GoodsNameRow({ name }: { name: string }) {
+  return (
+    <SheetRow label="商品名称">
+      <MyText title={name} color={VALUE} maxLines={1} textAlign="right" />
+    </SheetRow>
+  );
+}
+
+/** "订单价格" and the price in yuan. */
+export function OrderPriceRow({ yuan }: { yuan: string }) {
+  return (
+    <SheetRow label="订单价格">
+      <Price yuan={yuan} />
+    </SheetRow>
+  );
 }
 
 /** "￥" and a price in yuan, in the price colour. */
@@ -80,6 +97,12 @@ export interface PayItemListProps {
   isRecharge?: boolean;
 }
 
+/** The methods paid outside the app, in the order they are listed after the balance. */
+const OUTSIDE_METHODS = [
+  { method: 2, icon: '支付/微信', name: '微信支付' },
+  { method: 3, icon: '支付/支付宝', name: '支付宝' },
+] as const;
+
 /** The payment-method list: a row per method, the page's current method marked. */
 export function PayItemList({ payVal, wallet, isRecharge = false }: PayItemListProps) {
   const method = useObservableValue(payVal);
@@ -104,24 +127,18 @@ export function PayItemList({ payVal, wallet, isRecharge = false }: PayItemListP
           )}
         </PayItem>
       )}
-      <PayItem
-        method={2}
-        selected={method === 2}
-        icon="支付/微信"
-        label="微信支付"
-        onTap={() => payVal.set(2)}
-      >
-        <MyText title="微信支付" color={TEXT} maxLines={1} />
-      </PayItem>
-      <PayItem
-        method={3}
-        selected={method === 3}
-        icon="支付/支付宝"
-        label="支付宝"
-        onTap={() => payVal.set(3)}
-      >
-        <MyText title="支付宝" color={TEXT} maxLines={1} />
-      </PayItem>
+      {OUTSIDE_METHODS.map((outside) => (
+        <PayItem
+          key={outside.method}
+          method={outside.method}
+          selected={method === outside.method}
+          icon={outside.icon}
+          label={outside.name}
+          onTap={() => payVal.set(outside.method)}
+        >
+          <MyText title={outside.name} color={TEXT} maxLines={1} />
+        </PayItem>
+      ))}
     </div>
   );
 }
@@ -141,7 +158,7 @@ function PayItem({ method, selected, icon, label, onTap, children }: PayItemProp
     <label className={styles.method} data-method={method}>
       <input
         type="radio"
-        className={styles.hiddenInput}
+        className={formRowStyles.hiddenInput}
         checked={selected}
         aria-label={label}
         onChange={onTap}
@@ -204,5 +221,60 @@ export function ConfirmButton({ text, enabled, onPay }: ConfirmButtonProps) {
       padding={{ left: 15, right: 15 }}
       onPressed={enabled ? () => actions.closeThenRun(onPay) : undefined}
     />
+  );
+}
+
+export interface PaySheetProps {
+  /** The heading, also the sheet's accessible name. */
+  title: string;
+  /** Fills the share of the screen its host gives it instead of taking its content's height. */
+  filled?: boolean;
+  payVal: Observable<number>;
+  wallet?: MyWalletEntity | null;
+  isRecharge?: boolean;
+  confirmText: string;
+  onPay: () => void;
+  /** Shows the agreement row, and the confirm button waits for its tick; without it the button is always enabled. */
+  agreement?: { isSeller?: boolean; userKnow?: UserKnowEntity | null };
+  /** The rows above the payment methods. */
+  children: ReactNode;
+  /** What comes last, below the button and the agreement row. */
+  footer?: ReactNode;
+}
+
+/**
+ * An order sheet: the header, the sheet's own rows, the payment methods and the confirm button,
+ * then the agreement row where the sheet has one.
+ */
+export function PaySheet({
+  title,
+  filled = false,
+  payVal,
+  wallet,
+  isRecharge,
+  confirmText,
+  onPay,
+  agreement,
+  children,
+  footer,
+}: PaySheetProps) {
+  // Each opening starts unticked; a sheet without the agreement row needs no tick.
+  const [agreed] = useState(() => observable(agreement === undefined));
+  const enabled = useObservableValue(agreed);
+  return (
+    <section className={filled ? [styles.sheet, styles.filled].join(' ') : styles.sheet} aria-label={title}>
+      <SheetHeader title={title} />
+      <MyScrollView crossAxisAlignment="start" className={styles.body}>
+        {children}
+        <PayMethodLabel />
+        <PayItemList payVal={payVal} wallet={wallet} isRecharge={isRecharge} />
+        {Gaps.vGap(30)}
+        <ConfirmButton text={confirmText} enabled={enabled} onPay={onPay} />
+        {agreement === undefined ? null : (
+          <AgreementRow agreed={agreed} isSeller={agreement.isSeller} userKnow={agreement.userKnow} />
+        )}
+        {footer}
+      </MyScrollView>
+    </section>
   );
 }

@@ -1,34 +1,27 @@
 // The mobile-game, rental and promotion sheets and the quantity row, as a user sees and uses them.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CommodityEntity } from '../../models/commodity_entity';
-import { MyWalletEntity } from '../../models/my_wallet_entity';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { type Observable, observable } from '../../util/observable';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { buildAddQuantity, showHotPayLayer, showMobileGamesPayLayer, showRentPayLayer } from './pay_sheets';
-import { openNow, stackNames, startNavigator, topModal } from './sheet_test_harness';
+import {
+  agreementTick,
+  confirmButton,
+  payingPageForEachTest,
+  paymentRows,
+  sheet,
+  wallet,
+} from './pay_test_support';
+import { openNow, stackNames } from './sheet_test_harness';
 
 function listing(fields: Partial<CommodityEntity>): CommodityEntity {
   return Object.assign(new CommodityEntity(), { title: '神武4 精品号', ...fields });
 }
 
-const sheet = () => within(topModal());
-const confirm = () => sheet().getByRole('button', { name: /^确认支付/ });
-const tick = () => sheet().getByRole('checkbox');
-
-let payVal: Observable<number>;
-let onPay: ReturnType<typeof vi.fn<() => void>>;
-
-beforeEach(async () => {
-  payVal = observable(1);
-  onPay = vi.fn<() => void>();
-  await startNavigator(<h1>首页</h1>);
-});
-afterEach(() => {
-  appNavigator.reset();
-});
+const page = payingPageForEachTest();
 
 describe('mobile-game sheet', () => {
   let insurance: Observable<number>;
@@ -38,8 +31,8 @@ describe('mobile-game sheet', () => {
 
   const open = (price: number | undefined, insurancePrice: number) =>
     openNow(() =>
-      showMobileGamesPayLayer(listing({ price }), insurancePrice, payVal, insurance, onPay, null, {
-        wallet: Object.assign(new MyWalletEntity(), { money: 100 }),
+      showMobileGamesPayLayer(listing({ price }), insurancePrice, page.payVal, insurance, page.onPay, null, {
+        wallet: wallet(100),
       }),
     );
 
@@ -60,7 +53,7 @@ describe('mobile-game sheet', () => {
       );
       expect(within(priceRow as HTMLElement).getByText(priceText)).toBeTruthy();
       expect(within(feeRow as HTMLElement).getByText(feeText)).toBeTruthy();
-      expect(confirm().textContent).toBe(button);
+      expect(confirmButton().textContent).toBe(button);
     },
   );
 
@@ -90,10 +83,10 @@ describe('mobile-game sheet', () => {
     await open(12345, 10);
     expect(sheet().getByRole('button', { name: '《买家必读》' })).toBeTruthy();
     expect(sheet().getByRole('radio', { name: '余额(可用余额￥1.0)' })).toBeTruthy();
-    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(tick());
-    fireEvent.click(confirm());
-    expect(onPay).toHaveBeenCalledTimes(1);
+    expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(agreementTick());
+    fireEvent.click(confirmButton());
+    expect(page.onPay).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/']);
   });
 });
@@ -114,12 +107,12 @@ describe('rental sheet', () => {
     openNow(() =>
       showRentPayLayer(
         listing({ hourPrice: 550 }),
-        payVal,
+        page.payVal,
         rentTypeVal,
         moneyVal,
         quantityVal,
         controller,
-        onPay,
+        page.onPay,
         null,
       ),
     );
@@ -142,9 +135,9 @@ describe('rental sheet', () => {
     await open();
     expect(sheet().getByText('￥5.5')).toBeTruthy();
     expect(sheet().getByText('/小时')).toBeTruthy();
-    expect(confirm().textContent).toBe('确认支付30.0元');
+    expect(confirmButton().textContent).toBe('确认支付30.0元');
     act(() => moneyVal.set(0.1 + 0.2));
-    expect(confirm().textContent).toBe('确认支付0.3元');
+    expect(confirmButton().textContent).toBe('确认支付0.3元');
   });
 
   it('the package wheel sets the package to the chosen entry plus one', async () => {
@@ -168,11 +161,11 @@ describe('rental sheet', () => {
 
   it('pays after the agreement, once', async () => {
     await open();
-    fireEvent.click(tick());
-    const button = confirm();
+    fireEvent.click(agreementTick());
+    const button = confirmButton();
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(onPay).toHaveBeenCalledTimes(1);
+    expect(page.onPay).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -225,7 +218,7 @@ describe('promotion sheet', () => {
     [0, '当前排队人数: 0人'],
     [12, '当前排队人数: 12人'],
   ])('with %i queued reads %s and pays without any tick', async (queue, queueText) => {
-    await openNow(() => showHotPayLayer('上热门', '20.0', queue, payVal, onPay));
+    await openNow(() => showHotPayLayer('上热门', '20.0', queue, page.payVal, page.onPay));
     expect(sheet().getByRole('heading', { name: '确认订单' })).toBeTruthy();
     expect(sheet().getByText(queueText)).toBeTruthy();
     expect(
@@ -234,14 +227,10 @@ describe('promotion sheet', () => {
     expect(sheet().getAllByText('上热门')).toHaveLength(2);
     expect(sheet().getByText('￥20.0')).toBeTruthy();
     expect(sheet().queryByRole('checkbox')).toBeNull();
-    expect(
-      sheet()
-        .getAllByRole('radio')
-        .map((row) => row.getAttribute('aria-label')),
-    ).toEqual(['余额', '微信支付', '支付宝']);
+    expect(paymentRows().map(([name]) => name)).toEqual(['余额', '微信支付', '支付宝']);
     expect(appNavigator.top?.heightFactor).toBe(0.65);
-    fireEvent.click(confirm());
-    expect(onPay).toHaveBeenCalledTimes(1);
+    fireEvent.click(confirmButton());
+    expect(page.onPay).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/']);
   });
 });

@@ -2,16 +2,15 @@
 // (insurance or agency service), renting by package and quantity, and the paid promotion of an
 // own listing. Like the general sheet they write the choices into the page's values and, on
 // confirmation, close and run the page's action.
-import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useLayoutEffect } from 'react';
 import type { CommodityEntity } from '../../models/commodity_entity';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
 import { Gaps } from '../../res/gaps';
 import type { EntryHandle } from '../../routers/navigator';
-import { type Observable, observable } from '../../util/observable';
+import type { Observable } from '../../util/observable';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
-import { MyScrollView } from '../../widgets/my_scroll_view';
 import { MyText } from '../../widgets/my_text';
 import {
   type TextEditingController,
@@ -29,16 +28,7 @@ import {
   yuanOf,
 } from './pay_amounts';
 import styles from './pay_layer.module.css';
-import {
-  AgreementRow,
-  ConfirmButton,
-  GoodsName,
-  PayItemList,
-  PayMethodLabel,
-  Price,
-  SheetHeader,
-  SheetRow,
-} from './pay_parts';
+import { GoodsNameRow, OrderPriceRow, PaySheet, Price, SheetRow } from './pay_parts';
 import { showWheelIndexSelector } from './pickers';
 
 /** The rate that stands for the agency service ("中介"); any other rate is the insurance service. */
@@ -48,16 +38,19 @@ interface WalletOption {
   wallet?: MyWalletEntity | null;
 }
 
-// ---------------------------------------------------------------- mobile-game sheet
-
-interface MobileGamesSheetProps {
-  commodity: CommodityEntity;
-  insurancePrice: number;
+/** The page's payment values and action, which the sheets with an agreement row all take. */
+interface AgreedPaymentProps extends WalletOption {
   payVal: Observable<number>;
-  insurance: Observable<number>;
   onPay: () => void;
   userKnow?: UserKnowEntity | null;
-  wallet?: MyWalletEntity | null;
+}
+
+// ---------------------------------------------------------------- mobile-game sheet
+
+interface MobileGamesSheetProps extends AgreedPaymentProps {
+  commodity: CommodityEntity;
+  insurancePrice: number;
+  insurance: Observable<number>;
 }
 
 function MobileGamesSheet({
@@ -69,54 +62,43 @@ function MobileGamesSheet({
   userKnow,
   wallet,
 }: MobileGamesSheetProps) {
-  const [agreed] = useState(() => observable(false));
-  const ticked = useObservableValue(agreed);
   const rate = useObservableValue(insurance);
   const agency = rate === AGENCY_RATE;
   return (
-    <section className={styles.sheet} aria-label="订单确认">
-      <SheetHeader title="订单确认" />
-      <MyScrollView crossAxisAlignment="start" className={styles.body}>
-        <SheetRow label="商品名称">
-          <GoodsName name={commodity.title ?? ''} />
-        </SheetRow>
-        <SheetRow label="订单价格">
-          <Price yuan={yuanOf(commodity.price)} />
-        </SheetRow>
-        <SheetRow label="保险服务">
-          <span className={styles.rowValue}>
-            <button
-              type="button"
-              className={styles.serviceChoice}
-              aria-pressed={!agency}
-              onClick={() => insurance.set(insurancePrice)}
-            >
-              保险
-            </button>
-            <button
-              type="button"
-              className={styles.serviceChoice}
-              aria-pressed={agency}
-              onClick={() => insurance.set(AGENCY_RATE)}
-            >
-              中介
-            </button>
-          </span>
-        </SheetRow>
-        <SheetRow label={`保险价格(商品价格${rate}%)`}>
-          <Price yuan={serviceFeeText(commodity.price, rate)} />
-        </SheetRow>
-        <PayMethodLabel />
-        <PayItemList payVal={payVal} wallet={wallet} />
-        {Gaps.vGap(30)}
-        <ConfirmButton
-          text={`确认支付${totalText(commodity.price, rate)}元`}
-          enabled={ticked}
-          onPay={onPay}
-        />
-        <AgreementRow agreed={agreed} userKnow={userKnow} />
-      </MyScrollView>
-    </section>
+    <PaySheet
+      title="订单确认"
+      payVal={payVal}
+      wallet={wallet}
+      confirmText={`确认支付${totalText(commodity.price, rate)}元`}
+      onPay={onPay}
+      agreement={{ userKnow }}
+    >
+      <GoodsNameRow name={commodity.title ?? ''} />
+      <OrderPriceRow yuan={yuanOf(commodity.price)} />
+      <SheetRow label="保险服务">
+        <span className={styles.rowValue}>
+          <button
+            type="button"
+            className={styles.serviceChoice}
+            aria-pressed={!agency}
+            onClick={() => insurance.set(insurancePrice)}
+          >
+            保险
+          </button>
+          <button
+            type="button"
+            className={styles.serviceChoice}
+            aria-pressed={agency}
+            onClick={() => insurance.set(AGENCY_RATE)}
+          >
+            中介
+          </button>
+        </span>
+      </SheetRow>
+      <SheetRow label={`保险价格(商品价格${rate}%)`}>
+        <Price yuan={serviceFeeText(commodity.price, rate)} />
+      </SheetRow>
+    </PaySheet>
   );
 }
 
@@ -211,16 +193,12 @@ export function buildAddQuantity(
 
 // ---------------------------------------------------------------- rental sheet
 
-interface RentSheetProps {
+interface RentSheetProps extends AgreedPaymentProps {
   commodity: CommodityEntity;
-  payVal: Observable<number>;
   rentTypeVal: Observable<number>;
   moneyVal: Observable<number>;
   quantityVal: Observable<number>;
   quantityController: TextEditingController;
-  onPay: () => void;
-  userKnow?: UserKnowEntity | null;
-  wallet?: MyWalletEntity | null;
 }
 
 function RentSheet({
@@ -234,45 +212,40 @@ function RentSheet({
   userKnow,
   wallet,
 }: RentSheetProps) {
-  const [agreed] = useState(() => observable(false));
-  const ticked = useObservableValue(agreed);
   const rentType = useObservableValue(rentTypeVal);
   const money = useObservableValue(moneyVal);
   const choosePackage = () =>
     showWheelIndexSelector('请选择时长类型', (choice) => rentTypeVal.set(choice.value + 1), RENT_TYPES);
   return (
-    <section className={styles.sheet} aria-label="订单确认">
-      <SheetHeader title="订单确认" />
-      <MyScrollView crossAxisAlignment="start" className={styles.body}>
-        <SheetRow label="商品名称">
-          <GoodsName name={commodity.title ?? ''} />
-        </SheetRow>
-        <SheetRow label="租号单价">
-          <span className={styles.unitPrice}>
-            <Price yuan={yuanOf(commodity.hourPrice)} />
-            <MyText title="/小时" fontSize={12} color="#999999" maxLines={1} />
-          </span>
-        </SheetRow>
-        <button
-          type="button"
-          className={styles.packageRow}
-          aria-label={`选择套餐 ${rentTypeName(rentType)}`}
-          onClick={choosePackage}
-        >
-          <MyText title="选择套餐" color="#282828" maxLines={1} />
-          <span className={styles.packageValue}>
-            <MyText title={rentTypeName(rentType)} color="#999999" maxLines={1} />
-            <LoadAssetImage image="新首页/右箭头@2x" width={15} height={15} />
-          </span>
-        </button>
-        <AddQuantity controller={quantityController} quantityVal={quantityVal} />
-        <PayMethodLabel />
-        <PayItemList payVal={payVal} wallet={wallet} />
-        {Gaps.vGap(30)}
-        <ConfirmButton text={`确认支付${moneyText(money)}元`} enabled={ticked} onPay={onPay} />
-        <AgreementRow agreed={agreed} userKnow={userKnow} />
-      </MyScrollView>
-    </section>
+    <PaySheet
+      title="订单确认"
+      payVal={payVal}
+      wallet={wallet}
+      confirmText={`确认支付${moneyText(money)}元`}
+      onPay={onPay}
+      agreement={{ userKnow }}
+    >
+      <GoodsNameRow name={commodity.title ?? ''} />
+      <SheetRow label="租号单价">
+        <span className={styles.unitPrice}>
+          <Price yuan={yuanOf(commodity.hourPrice)} />
+          <MyText title="/小时" fontSize={12} color="#999999" maxLines={1} />
+        </span>
+      </SheetRow>
+      <button
+        type="button"
+        className={styles.packageRow}
+        aria-label={`选择套餐 ${rentTypeName(rentType)}`}
+        onClick={choosePackage}
+      >
+        <MyText title="选择套餐" color="#282828" maxLines={1} />
+        <span className={styles.packageValue}>
+          <MyText title={rentTypeName(rentType)} color="#999999" maxLines={1} />
+          <LoadAssetImage image="新首页/右箭头@2x" width={15} height={15} />
+        </span>
+      </button>
+      <AddQuantity controller={quantityController} quantityVal={quantityVal} />
+    </PaySheet>
   );
 }
 
@@ -318,36 +291,31 @@ interface HotSheetProps {
 
 function HotSheet({ goodsName, price, queueLength, payVal, onPay }: HotSheetProps) {
   return (
-    <section className={[styles.sheet, styles.filled].join(' ')} aria-label="确认订单">
-      <SheetHeader title="确认订单" />
-      <MyScrollView crossAxisAlignment="start" className={styles.body}>
-        <div className={styles.hotInfo}>
-          <div className={styles.hotTitle}>
-            <LoadAssetImage image="新我的/上热门@2x" width={15} height={15} />
-            <MyText title="上热门" fontSize={14} color="#F4422E" maxLines={1} />
-            <span className={styles.hotQueue}>
-              <MyText title={`当前排队人数: ${queueLength}人`} fontSize={12} color="#F4422E" maxLines={1} />
-            </span>
-          </div>
-          <MyText
-            title="购买成功后出现在首页热门推荐里，时长24小时，首页最多显示10条，满10条需要排队。"
-            fontSize={12}
-            color="#666666"
-          />
+    <PaySheet
+      title="确认订单"
+      filled
+      payVal={payVal}
+      confirmText="确认支付"
+      onPay={onPay}
+      footer={Gaps.vGap(20)}
+    >
+      <div className={styles.hotInfo}>
+        <div className={styles.hotTitle}>
+          <LoadAssetImage image="新我的/上热门@2x" width={15} height={15} />
+          <MyText title="上热门" fontSize={14} color="#F4422E" maxLines={1} />
+          <span className={styles.hotQueue}>
+            <MyText title={`当前排队人数: ${queueLength}人`} fontSize={12} color="#F4422E" maxLines={1} />
+          </span>
         </div>
-        <SheetRow label="商品名称">
-          <GoodsName name={goodsName} />
-        </SheetRow>
-        <SheetRow label="订单价格">
-          <Price yuan={price} />
-        </SheetRow>
-        <PayMethodLabel />
-        <PayItemList payVal={payVal} />
-        {Gaps.vGap(30)}
-        <ConfirmButton text="确认支付" enabled onPay={onPay} />
-        {Gaps.vGap(20)}
-      </MyScrollView>
-    </section>
+        <MyText
+          title="购买成功后出现在首页热门推荐里，时长24小时，首页最多显示10条，满10条需要排队。"
+          fontSize={12}
+          color="#666666"
+        />
+      </div>
+      <GoodsNameRow name={goodsName} />
+      <OrderPriceRow yuan={price} />
+    </PaySheet>
   );
 }
 
