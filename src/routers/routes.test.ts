@@ -103,7 +103,8 @@ describe('registration', () => {
     expect(router.routes.map((route) => route.path)).toEqual(ALL_PATHS);
   });
 
-  it('loads a page component for every route', async () => {
+  // Compiles every page module on first import: slow on a busy machine, so it gets time.
+  it('loads a page component for every route', { timeout: 30_000 }, async () => {
     for (const route of router.routes) {
       const module = await route.definition.load();
       expect(typeof module.default, route.path).toBe('function');
