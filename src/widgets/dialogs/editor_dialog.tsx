@@ -1,10 +1,6 @@
-import { Gaps } from '../../res/gaps';
-import { MyButton } from '../my_button';
 import { SimpleSizeEdit } from '../simple_size_edit';
 import type { TextEditingController } from '../text_editing_controller';
-import { CardDialogFrame } from './card_dialog_frame';
-import styles from './dialogs.module.css';
-import { useModalActions } from './use_modal_actions';
+import { CardFormDialog } from './card_form_dialog';
 
 /** Placeholder of the complaint about a listing (listing and rental details). */
 export const LISTING_COMPLAINT_HINT =
@@ -27,24 +23,21 @@ export interface EditorDialogProps {
 
 /** Free text in a box 120 high, such as a complaint, sent by "提交". */
 export function EditorDialog({ controller, hint, onPressed }: EditorDialogProps) {
-  const actions = useModalActions();
   return (
-    <CardDialogFrame>
-      <div className={styles.formBody}>
-        <div className={styles.fieldBox}>
-          <SimpleSizeEdit
-            height={120}
-            maxLines={99}
-            hint={hint}
-            label="投诉理由"
-            controller={controller}
-            keyboardType="text"
-            backgroundColor="#F3F3F3"
-          />
-        </div>
-        {Gaps.vGap15}
-        <MyButton text="提交" minHeight={48} onPressed={() => actions.runKeepOpen(onPressed)} />
-      </div>
-    </CardDialogFrame>
+    <CardFormDialog
+      buttonText="提交"
+      onPressed={onPressed}
+      field={
+        <SimpleSizeEdit
+          height={120}
+          maxLines={99}
+          hint={hint}
+          label="投诉理由"
+          controller={controller}
+          keyboardType="text"
+          backgroundColor="#F3F3F3"
+        />
+      }
+    />
   );
 }

@@ -1,9 +1,10 @@
-import { settings } from '../../common/deploy_settings';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { routePath } from '../../routers/query';
-import { Routes } from '../../routers/routes';
-import { MyCard } from '../my_card';
 import styles from './release_statement_dialog.module.css';
+import {
+  openStatementDocument,
+  StatementButtons,
+  StatementCard,
+  StatementDocumentLinks,
+} from './statement_parts';
 import { useModalActions } from './use_modal_actions';
 
 export interface ReleaseStatementDialogProps {
@@ -18,11 +19,9 @@ export function ReleaseStatementDialog({ onAgree, title = '我要卖' }: Release
   const actions = useModalActions();
   // The dialog stays beneath the document; ignored while a document covers it.
   const openDocument = (documentTitle: string, url: string) =>
-    actions.runKeepOpen(() =>
-      NavigatorUtils.push(routePath(Routes.webViewPage, { title: documentTitle, url })),
-    );
+    actions.runKeepOpen(() => openStatementDocument(documentTitle, url));
   return (
-    <MyCard radius={5} className={styles.card}>
+    <StatementCard>
       <div className={styles.scroll}>
         <h2 className={styles.heading}>声明</h2>
         <p className={styles.statement}>
@@ -34,32 +33,15 @@ export function ReleaseStatementDialog({ onAgree, title = '我要卖' }: Release
           }
           {'对于任何法律后果的发生，用户将以自己的名义独立承担所有相应的法律责任。'}
           {'\n\n请你务必审慎阅读， 你可详细阅读'}
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => openDocument('用户协议', settings.userAgreementUrl)}
-          >
-            《用户协议》
-          </button>
-          和
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => openDocument('隐私协议', settings.privacyPolicyUrl)}
-          >
-            《隐私政策》
-          </button>
+          <StatementDocumentLinks onOpen={openDocument} />
           {'\n\n如你同意，请点击“同意并继续”。'}
         </p>
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.decline} onClick={actions.close}>
-          暂不使用
-        </button>
-        <button type="button" className={styles.agree} onClick={() => actions.closeThenRun(onAgree)}>
-          同意并继续
-        </button>
-      </div>
-    </MyCard>
+      <StatementButtons
+        className={styles.buttons}
+        onDecline={actions.close}
+        onAccept={() => actions.closeThenRun(onAgree)}
+      />
+    </StatementCard>
   );
 }
