@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from './server';
 import { resetState } from './state';
 
@@ -14,4 +15,28 @@ export async function startTestServer(): Promise<{
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   return { app, url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
+}
+
+/**
+ * One stand-in for the calling test file: started before its tests, closed after them and
+ * reset to its seed before each test. `url` is known once the tests run, not at load time.
+ */
+export function setUpTestServer(): { readonly url: string } {
+  let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
+  const handle = {
+    get url(): string {
+      if (!server) throw new Error('the stand-in has not started yet');
+      return server.url;
+    },
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${handle.url}/__control/reset`, { method: 'POST' });
+  });
+  return handle;
 }

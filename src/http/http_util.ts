@@ -1,9 +1,6 @@
 // The raw REST client: hands out the decoded JSON as it came and turns envelope status 401
 // into the `ERR_401` event. Longer time-outs than the typed client, for uploads.
 
-import { Constant } from '../common/constant';
-import { settings } from '../common/deploy_settings';
-import { appConsole } from '../platform/console/console';
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
 import { EventMessage, EventState, RxBus } from '../util/rx_bus';
 import {
@@ -18,11 +15,10 @@ import {
   readList,
   readPage,
   readText,
-  reportFailure,
 } from './answer';
-import { type ClientTimeouts, HttpCore, type RequestSpec, TOKEN_HEADER } from './http_core';
+import { apiHttpCore, requestWithBody, sendAndRoute, tellErrorStatus } from './api_client_common';
+import type { ClientTimeouts, HttpCore, RequestSpec } from './http_core';
 import { LoggingInterceptors } from './logging_interceptors';
-import { MultipartForm } from './multipart';
 import type { QueryParams } from './query';
 import type { HttpResponse } from './transport';
 
@@ -90,13 +86,7 @@ export class HttpUtil {
 
   /** Time-outs other than the standard ones are for tests only. */
   constructor(timeouts: ClientTimeouts = HTTP_UTIL_TIMEOUTS) {
-    this.http = new HttpCore({
-      baseUrl: `${settings.apiRoot}api/`,
-      connectTimeoutMs: timeouts.connectTimeoutMs,
-      receiveTimeoutMs: timeouts.receiveTimeoutMs,
-      headers: { version: '1.0.0', [TOKEN_HEADER]: Constant.token },
-      interceptors: [new LoggingInterceptors()],
-    });
+    this.http = apiHttpCore(timeouts, [new LoggingInterceptors()]);
   }
 
   get(path: string, options: HttpUtilGetOptions = {}): Promise<void> {
@@ -118,7 +108,7 @@ export class HttpUtil {
   /** Answers as if `isJson` were set: `onSuccess` receives the whole envelope. */
   post(path: string, options: HttpUtilPostOptions = {}): Promise<void> {
     const onSuccess = options.onSuccess;
-    return this.run('POST', withBody('POST', path, options), {
+    return this.run('POST', requestWithBody('POST', path, options), {
       isJson: true,
       isList: false,
       isPageList: false,
@@ -128,7 +118,7 @@ export class HttpUtil {
   }
 
   put(path: string, options: HttpUtilPutOptions = {}): Promise<void> {
-    return this.run('POST', withBody('PUT', path, options), {
+    return this.run('POST', requestWithBody('PUT', path, options), {
       isJson: options.isJson ?? false,
       isList: false,
       isPageList: false,
@@ -137,35 +127,15 @@ export class HttpUtil {
     });
   }
 
-  private async run(word: FailureWord, spec: RequestSpec, routing: Routing): Promise<void> {
-    try {
-      const response = await this.http.request(spec);
-      route(response, routing);
-    } catch (error) {
-      reportFailure(word, error, routing.onErr);
-    }
+  private run(word: FailureWord, spec: RequestSpec, routing: Routing): Promise<void> {
+    return sendAndRoute(
+      this.http,
+      word,
+      () => spec,
+      (response) => route(response, routing),
+      routing.onErr,
+    );
   }
-}
-
-function withBody(
-  method: 'POST' | 'PUT',
-  path: string,
-  options: {
-    params?: QueryParams | null;
-    data?: Readonly<Record<string, unknown>> | null;
-    isFormData?: boolean;
-  },
-): RequestSpec {
-  const { data } = options;
-  if (options.isFormData) {
-    return {
-      method,
-      path,
-      params: options.params,
-      body: { kind: 'multipart', form: new MultipartForm(data ?? {}) },
-    };
-  }
-  return { method, path, params: options.params, ...(data ? { body: { kind: 'json', value: data } } : {}) };
 }
 
 function route(response: HttpResponse, routing: Routing): void {
@@ -201,10 +171,5 @@ function route(response: HttpResponse, routing: Routing): void {
     invoke('onErr', routing.onErr, message ?? FailureText.notLoggedIn);
     return;
   }
-  const text = message ?? FailureText.noMessage;
-  try {
-    invoke('onErr', routing.onErr, text);
-  } finally {
-    appConsole.print(text);
-  }
+  tellErrorStatus(routing.onErr, message ?? FailureText.noMessage);
 }

@@ -10,21 +10,9 @@ import { Utils } from '../util/utils';
 import { HttpUtil } from './http_util';
 import type { QueryParams } from './query';
 import { TLHttpClient } from './tl_http_client';
-import { startWire, type WireFixture } from './wire_test_support';
+import { setUpWire } from './wire_test_support';
 
-let wire: Awaited<ReturnType<typeof startWire>>;
-let fx: WireFixture;
-
-beforeAll(async () => {
-  wire = await startWire();
-  fx = wire.fixture;
-});
-afterAll(async () => {
-  await wire.stop();
-});
-beforeEach(async () => {
-  await wire.reset();
-});
+const fx = setUpWire();
 
 type Client = 'TLHttpClient' | 'HttpUtil';
 

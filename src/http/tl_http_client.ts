@@ -1,10 +1,8 @@
 // The typed REST client: unwraps the envelope and hands callers records already converted
 // from JSON, as one record, a list, a page or the raw envelope fields.
 
-import { Constant } from '../common/constant';
 import { platformWord, settings } from '../common/deploy_settings';
 import { type ConvertKind, dynamicKind } from '../generated/json/base/json_convert_content';
-import { appConsole } from '../platform/console/console';
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
 import {
   convert,
@@ -17,9 +15,9 @@ import {
   readList,
   readPage,
   readText,
-  reportFailure,
 } from './answer';
-import { type ClientTimeouts, HttpCore, type RequestSpec, TOKEN_HEADER } from './http_core';
+import { apiHttpCore, requestWithBody, sendAndRoute, tellErrorStatus } from './api_client_common';
+import type { ClientTimeouts, HttpCore, RequestSpec } from './http_core';
 import { LoggingInterceptors, PhaseHooks } from './logging_interceptors';
 import { MultipartForm } from './multipart';
 import type { QueryParams } from './query';
@@ -88,13 +86,11 @@ export class TLHttpClient {
 
   /** Time-outs other than the standard ones are for tests only. */
   constructor(timeouts: ClientTimeouts = TL_TIMEOUTS) {
-    this.http = new HttpCore({
-      baseUrl: `${settings.apiRoot}api/`,
-      connectTimeoutMs: timeouts.connectTimeoutMs,
-      receiveTimeoutMs: timeouts.receiveTimeoutMs,
-      headers: { version: '1.0.0', [TOKEN_HEADER]: Constant.token, 'User-Agent': tlUserAgent() },
-      interceptors: [new LoggingInterceptors(), new PhaseHooks(() => LoadingOverlay.hide())],
-    });
+    this.http = apiHttpCore(
+      timeouts,
+      [new LoggingInterceptors(), new PhaseHooks(() => LoadingOverlay.hide())],
+      { 'User-Agent': tlUserAgent() },
+    );
   }
 
   get<T = unknown>(path: string, options: TLGetOptions<T> = {}): Promise<void> {
@@ -119,21 +115,10 @@ export class TLHttpClient {
 
   /** The body is the `data` map sent as JSON (no `data`: no body), or a multipart form. */
   put(path: string, options: TLPutOptions = {}): Promise<void> {
-    const { data } = options;
-    return this.run(
-      'POST',
-      () => ({
-        method: 'PUT',
-        path,
-        params: options.params,
-        ...(options.isFormData
-          ? { body: { kind: 'multipart', form: new MultipartForm(data ?? {}) } }
-          : data
-            ? { body: { kind: 'json', value: data } }
-            : {}),
-      }),
-      { onBaseResultSuccess: options.onBaseResultSuccess, onErr: options.onErr },
-    );
+    return this.run('POST', () => requestWithBody('PUT', path, options), {
+      onBaseResultSuccess: options.onBaseResultSuccess,
+      onErr: options.onErr,
+    });
   }
 
   delete(path: string, options: TLDeleteOptions = {}): Promise<void> {
@@ -144,13 +129,8 @@ export class TLHttpClient {
   }
 
   /** Sends, routes the answer, and never rejects: every failure reaches `onErr`. */
-  private async run<T>(word: FailureWord, spec: () => RequestSpec, options: TLGetOptions<T>): Promise<void> {
-    try {
-      const response = await this.http.request(spec());
-      route(response, options);
-    } catch (error) {
-      reportFailure(word, error, options.onErr);
-    }
+  private run<T>(word: FailureWord, spec: () => RequestSpec, options: TLGetOptions<T>): Promise<void> {
+    return sendAndRoute(this.http, word, spec, (response) => route(response, options), options.onErr);
   }
 }
 
@@ -177,9 +157,5 @@ function route<T>(response: HttpResponse, options: TLGetOptions<T>): void {
     }
     return;
   }
-  try {
-    invoke('onErr', options.onErr, message);
-  } finally {
-    appConsole.print(message);
-  }
+  tellErrorStatus(options.onErr, message);
 }

@@ -1,5 +1,6 @@
 // Shared set-up of the tests that talk to the stand-in service over real HTTP.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTestServer } from '../../mock-service/src/test_server';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
@@ -74,5 +75,39 @@ export async function startWire(): Promise<{
       settings.vanApiRoot = savedVanRoot;
       await server.close();
     },
+  };
+}
+
+/**
+ * `startWire` for the calling test file: started before its tests, stopped after them and
+ * reset before each test (ahead of the file's own `beforeEach`). The fixture is usable once
+ * the tests run, not at load time.
+ */
+export function setUpWire(): WireFixture {
+  let wire: Awaited<ReturnType<typeof startWire>> | undefined;
+  const current = () => {
+    if (!wire) throw new Error('the stand-in has not started yet');
+    return wire;
+  };
+  const started = (): WireFixture => current().fixture;
+  beforeAll(async () => {
+    wire = await startWire();
+  });
+  afterAll(async () => {
+    await wire?.stop();
+  });
+  beforeEach(async () => {
+    await current().reset();
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get lines() {
+      return started().lines;
+    },
+    requests: (pathPrefix) => started().requests(pathPrefix),
+    control: (path, body) => started().control(path, body),
+    answer: (path, body, extra) => started().answer(path, body, extra),
   };
 }

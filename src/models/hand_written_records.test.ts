@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { USER_RECORD_KEYS } from '../test_support/user_record';
 import { AppVersion } from './app_version';
 import { CommodityEntity, commodityEntityWriteOrder } from './commodity_entity';
 import { PuposeEntity } from './pupose_entity';
 import { LoginResult, User } from './user_entity';
-
-const userKeys = [
-  'id',
-  'username',
-  'password',
-  'phoneNumber',
-  'admin',
-  'lastLogin',
-  'platformId',
-  'gameId',
-  'platformName',
-  'nickname',
-  'tolvarId',
-  'headImg',
-  'balance',
-];
 
 describe('strict reading', () => {
   it.each([
@@ -71,7 +56,7 @@ describe('strict reading', () => {
 describe('writing', () => {
   it('writes all thirteen User keys, absent ones as null', () => {
     const written = User.fromJson({}).toJson();
-    expect(Object.keys(written)).toEqual(userKeys);
+    expect(Object.keys(written)).toEqual(USER_RECORD_KEYS);
     expect(Object.values(written).every((value) => value === null)).toBe(true);
   });
 

@@ -1,38 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../test_server';
+import { describe, expect, it } from 'vitest';
+import { USER_RECORD_KEYS } from '../../../src/test_support/user_record';
+import { setUpTestServer } from '../test_server';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-});
+const server = setUpTestServer();
 
 async function get(path: string, token?: string) {
   const response = await fetch(`${server.url}/api/${path}`, { headers: token ? { 'X-Token': token } : {} });
   return (await response.json()) as { status: number; message: string; data?: Record<string, unknown> };
 }
-
-const OWN_KEYS = [
-  'id',
-  'username',
-  'password',
-  'phoneNumber',
-  'admin',
-  'lastLogin',
-  'platformId',
-  'gameId',
-  'platformName',
-  'nickname',
-  'tolvarId',
-  'headImg',
-  'balance',
-];
 
 describe('user records', () => {
   it.each(['user/myself', 'user/1004'])(
@@ -40,7 +15,7 @@ describe('user records', () => {
     async (path) => {
       const answer = await get(path, 'token-1004');
       expect(answer.status).toBe(200);
-      expect(Object.keys(answer.data ?? {})).toEqual(OWN_KEYS);
+      expect(Object.keys(answer.data ?? {})).toEqual(USER_RECORD_KEYS);
       expect(answer.data).toMatchObject({
         id: 1004,
         phoneNumber: '13800000004',

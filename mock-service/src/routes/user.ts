@@ -1,26 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { EnvelopeError, ok } from '../envelope';
-import type { SeedUser } from '../seed/users';
+import { type SeedUser, userRecordJson } from '../seed/users';
 import { findUser, requireUser } from '../users';
-
-/** The `User` record as its owner receives it (the password never leaves the service). */
-export function ownUserJson(user: SeedUser): Record<string, unknown> {
-  return {
-    id: user.id,
-    username: user.username,
-    password: null,
-    phoneNumber: user.phoneNumber,
-    admin: user.admin,
-    lastLogin: user.lastLogin,
-    platformId: user.platformId,
-    gameId: user.gameId,
-    platformName: user.platformName,
-    nickname: user.nickname,
-    tolvarId: user.tolvarId,
-    headImg: user.headImg,
-    balance: user.balance,
-  };
-}
 
 /** What anyone logged in may see of another user: the card of the chat pages. */
 export function publicUserJson(user: SeedUser): Record<string, unknown> {
@@ -40,14 +21,14 @@ function existingUser(id: number): SeedUser {
 }
 
 export function registerUserRoutes(api: FastifyInstance): void {
-  api.get('/user/myself', async (request) => ok(ownUserJson(requireUser(request))));
+  api.get('/user/myself', async (request) => ok(userRecordJson(requireUser(request))));
 
   // The owner gets the full record; anyone else only the public card, never the phone
   // number, balance or login name of another user.
   api.get('/user/:id', async (request) => {
     const me = requireUser(request);
     const id = userIdOf(request.params);
-    if (id === me.id) return ok(ownUserJson(me));
+    if (id === me.id) return ok(userRecordJson(me));
     return ok(publicUserJson(existingUser(id)));
   });
 

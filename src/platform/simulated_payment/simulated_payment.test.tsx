@@ -1,26 +1,17 @@
 // The simulated payment screen and the whole stand-in road against the stand-in service: the
 // order's vendor data, the user's choice, the vendor callback, and the answer to the app.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startWire, type WireFixture } from '../../http/wire_test_support';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpWire } from '../../http/wire_test_support';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/navigator_view';
 import { StandInAlipay } from '../alipay/stand_in_alipay';
 import { StandInWechat, type WechatResponse, wechatPayRequestFrom } from '../wechat';
 import { askSimulatedOutcome, type SimulatedOutcome } from './simulated_payment_sheet';
 
-let wire: Awaited<ReturnType<typeof startWire>>;
-let fx: WireFixture;
+const fx = setUpWire();
 
-beforeAll(async () => {
-  wire = await startWire();
-  fx = wire.fixture;
-});
-afterAll(async () => {
-  await wire.stop();
-});
 beforeEach(async () => {
-  await wire.reset();
   appNavigator.reset();
   render(<NavigatorHost home={<h1>首页</h1>} transitionMs={0} />);
   await act(async () => {});

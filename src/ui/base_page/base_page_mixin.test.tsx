@@ -1,11 +1,11 @@
 // The page operations: the login check, logout (stored keys, login state, what the service
 // receives afterwards), the verification level, the e-mail check, the keyboard and the framed line.
 import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
-import { startWire, type WireFixture } from '../../http/wire_test_support';
+import { setUpWire } from '../../http/wire_test_support';
 import { LoginResult, User } from '../../models/user_entity';
 import { captureConsole } from '../../platform/console/console';
 import { MemoryPreferencesBackend, preferences } from '../../platform/preferences';
@@ -15,18 +15,9 @@ import { RxBus } from '../../util/rx_bus';
 import { getUserAuthLevel, hideKeyboard, isEmail, isLogin, loge, logout } from './base_page_mixin';
 import { stackNames, startNavigator } from './sheet_test_harness';
 
-let wire: Awaited<ReturnType<typeof startWire>>;
-let fx: WireFixture;
+const fx = setUpWire();
 
-beforeAll(async () => {
-  wire = await startWire();
-  fx = wire.fixture;
-});
-afterAll(async () => {
-  await wire.stop();
-});
-beforeEach(async () => {
-  await wire.reset();
+beforeEach(() => {
   Constant.isLogin = false;
   Constant.authLevel = 0;
   Constant.loginResult = null;
