@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './request_log';
-import { startTestServer } from './test_server';
+import { setUpTestServer } from './test_server';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-});
+const server = setUpTestServer();
 
 async function api(path: string, init: RequestInit = {}) {
   const response = await fetch(`${server.url}/api/${path}`, init);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // How the clients route what the service answers, over real HTTP against the stand-in.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../common/constant';
 import { listKindOf } from '../generated/json/base/json_convert_content';
 import { MyWalletEntity, MyWalletEntityKind } from '../models/my_wallet_entity';
@@ -11,22 +11,13 @@ import { type EventMessage, RxBus } from '../util/rx_bus';
 import { HTTP_UTIL_TIMEOUTS, HttpUtil, type HttpUtilGetOptions } from './http_util';
 import { TL_TIMEOUTS, type TLGetOptions, TLHttpClient } from './tl_http_client';
 import { VAN_TIMEOUTS, VanHttpClient } from './van_http_client';
-import { startWire, type WireFixture } from './wire_test_support';
+import { setUpWire } from './wire_test_support';
 
-let wire: Awaited<ReturnType<typeof startWire>>;
-let fx: WireFixture;
+const fx = setUpWire();
 let events: string[];
 let unsubscribe: () => void;
 
-beforeAll(async () => {
-  wire = await startWire();
-  fx = wire.fixture;
-});
-afterAll(async () => {
-  await wire.stop();
-});
-beforeEach(async () => {
-  await wire.reset();
+beforeEach(() => {
   events = [];
   unsubscribe = RxBus.getInstance().subscribe((message: EventMessage) => events.push(message.state));
 });

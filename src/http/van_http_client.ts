@@ -4,7 +4,6 @@
 
 import { settings } from '../common/deploy_settings';
 import { type ConvertKind, dynamicKind } from '../generated/json/base/json_convert_content';
-import { appConsole } from '../platform/console/console';
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
 import {
   AnswerError,
@@ -18,8 +17,8 @@ import {
   readList,
   readPage,
   readText,
-  reportFailure,
 } from './answer';
+import { sendAndRoute, tellErrorStatus } from './api_client_common';
 import { type ClientTimeouts, HttpCore } from './http_core';
 import { LoggingInterceptors, PhaseHooks } from './logging_interceptors';
 import type { HttpResponse } from './transport';
@@ -59,12 +58,13 @@ export class VanHttpClient {
   }
 
   async get<T = unknown>(path: string, options: VanGetOptions<T> = {}): Promise<void> {
-    try {
-      const response = await this.http.request({ method: 'GET', path });
-      route(response, options);
-    } catch (error) {
-      reportFailure('GET', error, options.onErr);
-    }
+    await sendAndRoute(
+      this.http,
+      'GET',
+      () => ({ method: 'GET', path }),
+      (response) => route(response, options),
+      options.onErr,
+    );
   }
 }
 
@@ -75,12 +75,7 @@ function route<T>(response: HttpResponse, options: VanGetOptions<T>): void {
   const message = readText(envelope, 'errorMsg') ?? '';
   const data = envelope.data;
   if (errorCode !== 0) {
-    const text = message === '' ? FailureText.noMessage : message;
-    try {
-      invoke('onErr', options.onErr, text);
-    } finally {
-      appConsole.print(text);
-    }
+    tellErrorStatus(options.onErr, message === '' ? FailureText.noMessage : message);
     return;
   }
   const kind = options.kind ?? (dynamicKind as ConvertKind<T>);

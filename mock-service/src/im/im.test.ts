@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { TempFileStore } from '../../../src/platform/files/temp_files';
 import type { SocketLike } from '../../../src/platform/im/socket_client';
@@ -6,25 +6,16 @@ import { SocketImClient } from '../../../src/platform/im/socket_client';
 import type { ImEvent, ImMessage, ImResult } from '../../../src/platform/im/types';
 import { IM_CODE } from '../../../src/platform/im/wire';
 import { GenerateTestUserSig } from '../../../src/util/generate_test_user_sig';
-import { startTestServer } from '../test_server';
+import { setUpTestServer } from '../test_server';
 import { seededListingNumber } from './seed';
 import { joinTradeGroup, tradeGroupId } from './trade_groups';
 import { sigConfig } from './user_sig';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setUpTestServer();
 const clients: SocketImClient[] = [];
 const config = sigConfig();
 const signer = new GenerateTestUserSig(config.sdkAppID, config.secretKey);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control('reset');
-});
 afterEach(() => {
   for (const client of clients.splice(0)) client.dispose();
 });

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../test_server';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_server';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpTestServer();
 
 describe('newest notice', () => {
   it('answers without a login with the notice’s id and HTML content in the envelope, and logs the request', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startTestServer } from '../../../mock-service/src/test_server';
+import { setUpTestServer } from '../../../mock-service/src/test_server';
 // The stand-in's development application id and key, as the app's defaults carry them.
 import { settings } from '../../common/deploy_settings';
 import { GenerateTestUserSig } from '../../util/generate_test_user_sig';
@@ -11,19 +11,10 @@ import type { ImPort } from './im_port';
 import { SocketImClient, type SocketLike } from './socket_client';
 import type { ConversationPage, ImMessage, ImResult } from './types';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setUpTestServer();
 const clients: SocketImClient[] = [];
 const signer = new GenerateTestUserSig(settings.imAppId, settings.imSecretKey);
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-});
 afterEach(() => {
   for (const client of clients.splice(0)) client.dispose();
 });

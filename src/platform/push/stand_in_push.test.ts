@@ -1,25 +1,18 @@
 // The push stand-in client against the stand-in service: the channel, the bindings, what the
 // handlers receive and the banner tap.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer } from '../../../mock-service/src/test_server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestServer } from '../../../mock-service/src/test_server';
 import { captureConsole } from '../console/console';
 import { EventStreamParser, type StreamEvent } from './event_stream';
 import type { PushNotice } from './push_banner';
 import { PUSH_EXTRA_KEY, type PushMessage } from './push_port';
 import { StandInPush, type VendorChannel } from './stand_in_push';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setUpTestServer();
 let capture: ReturnType<typeof captureConsole>;
 const clients: StandInPush[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+beforeEach(() => {
   capture = captureConsole();
 });
 afterEach(() => {
