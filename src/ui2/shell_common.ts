@@ -172,14 +172,12 @@ export abstract class ShellServicesBase {
   checkUpdate(): void {
     if (!this.isOpen) return;
     const { deps } = this;
-    const installed = String(deps.settings.buildNumber);
+    const build = decimalInteger(deps.settings.buildNumber);
     deps.fetchLatestRelease({
       onSuccess: (envelope) => {
         if (!this.isOpen || !isJsonObject(envelope) || envelope.status !== 200) return;
         const data = envelope.data;
-        if (!isJsonObject(data)) return;
-        const build = decimalInteger(installed);
-        if (build === null) return;
+        if (!isJsonObject(data) || build === null) return;
         try {
           this.offerUpdate(data, build);
         } catch (error) {
