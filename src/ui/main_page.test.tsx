@@ -11,11 +11,11 @@ import { Toast } from '../platform/toast/toast';
 import { appNavigator } from '../routers/navigator';
 import { NavigatorHost } from '../routers/navigator_view';
 import { pageRoutesTo } from '../routers/route_observer';
-import { shellHooks } from '../ui2/init_app';
 import { selectedTab, shellPageStage, tap, topPage } from '../ui2/shell_page_test_support';
 import { logIn, settle, type World } from '../ui2/shell_test_support';
 import { EventState, RxBus } from '../util/rx_bus';
 import { MainPage } from './main_page';
+import { shellHooks } from './shell/shell_deps';
 
 const observers = [pageRoutesTo(Constant.routeObserver)];
 let world: World;

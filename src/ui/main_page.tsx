@@ -2,16 +2,15 @@ import { type ComponentType, lazy, useState } from 'react';
 import { settings } from '../common/deploy_settings';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
-import { showsMainView } from '../ui2/new_main_page';
-import { actionForModule } from '../ui2/push_routing';
-import { openShellTab, ShellTabPanels, useShellPage } from '../ui2/shell_page';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { LoadAssetImage } from '../widgets/load_asset_image';
 import styles from './main_page.module.css';
 import { OldShellServices } from './main_page_services';
 import { NoticePage } from './notice_page';
+import { actionForModule } from './shell/push_routing';
+import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from './shell/shell_page';
+import { ShellTabBar, type ShellTabItem } from './shell/shell_tab_bar';
 import { NewsSecondView } from './van/news_second_view';
-import { ShellTabBar, type ShellTabItem } from './van/shell_tab_bar';
 
 // The tab pages of later areas. A page that lands replaces its placeholder by changing its one import here.
 const HomePage = lazy(() => import('./main_page_tab_placeholders').then((m) => ({ default: m.HomePage })));

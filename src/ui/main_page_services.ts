@@ -4,8 +4,7 @@
 import { Constant } from '../common/constant';
 import type { JsonObject } from '../generated/json/base/json_record';
 import type { JPushHandlers } from '../platform/push';
-import { customParseJson } from '../ui2/init_app';
-import { type ShellDeps, ShellServicesBase } from '../ui2/shell_common';
+import { customParseJson, type ShellDeps, ShellServicesBase } from './shell/shell_common';
 
 export class OldShellServices extends ShellServicesBase {
   /**

@@ -3,25 +3,22 @@
 // messaging service's offline push, WeChat, and the update check. One `ShellServices` belongs
 // to one shell; once that shell has closed (a logout builds a new one) it does nothing more.
 import { Constant } from '../common/constant';
-import { type DeploySettings, settings } from '../common/deploy_settings';
+import type { DeploySettings } from '../common/deploy_settings';
 import type { JsonObject } from '../generated/json/base/json_record';
-import { HttpUtil } from '../http/http_util';
 import { AppVersion } from '../models/app_version';
-import { appUpdate, type UpdateEntity } from '../platform/app_update';
-import { audio } from '../platform/audio';
-import { appConsole } from '../platform/console/console';
-import { imSdk } from '../platform/im';
-import { type JPushHandlers, push, TENCENT_PUSH_EVENTS, type TencentPushHandlers } from '../platform/push';
-import { qq } from '../platform/qq';
-import { wechat } from '../platform/wechat';
-import { loge } from '../ui/base_page/base_page_log';
-import { showHintDialog } from '../ui/base_page/sheets';
+import { type JPushHandlers, TENCENT_PUSH_EVENTS, type TencentPushHandlers } from '../platform/push';
+import {
+  customParseJson,
+  decimalInteger,
+  errorText,
+  type ShellDeps,
+  ShellServicesBase,
+} from '../ui/shell/shell_common';
 import { GenerateTestUserSig } from '../util/generate_test_user_sig';
-import { decimalInteger, errorText, type ShellDeps, ShellServicesBase } from './shell_common';
-import { installUpdatePrompt } from './update_prompt';
 
 export {
   CONVERSATION_PAGE,
+  customParseJson,
   decimalInteger,
   JPUSH_CHANNEL,
   MESSAGE_SOUND,
@@ -29,59 +26,13 @@ export {
   type ShellDeps,
   type ShellIm,
   SOUND_DELAY_MS,
-} from './shell_common';
+} from '../ui/shell/shell_common';
 
 /** Lifetime of the messaging user signature the shell signs. */
 export const USER_SIG_LIFETIME = 60000;
 export const STORE_UPDATE_HINT = '有新的版本更新是否跳转到苹果商店更新?';
 
 const MARK = '='.repeat(48);
-
-export function defaultShellDeps(): ShellDeps {
-  installUpdatePrompt(appUpdate);
-  return {
-    im: imSdk(),
-    push,
-    qq,
-    wechat,
-    appUpdate,
-    audio,
-    settings,
-    fetchLatestRelease: ({ onSuccess, onErr }) =>
-      void HttpUtil.getInstance().get('apk/last', { isJson: true, onSuccess, onErr }),
-    showStoreHint: (hint, onConfirm) => showHintDialog({ hint, onPressed: onConfirm }),
-    print: (line) => appConsole.print(line),
-    loge: (message) => loge(message),
-  };
-}
-
-/** Where a new shell takes its services from; tests put fakes in. */
-export const shellHooks: { createDeps: () => ShellDeps } = { createDeps: defaultShellDeps };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/**
- * The app-update component's record for the latest release (`data` of "apk/last") against the
- * installed build number. Throws when `versionCode` is not a decimal integer.
- */
-export function customParseJson(json: JsonObject, buildNumber: number): UpdateEntity {
-  const versionCode = decimalInteger(json.versionCode);
-  if (versionCode === null) throw new Error(`版本号不是整数: ${String(json.versionCode)}`);
-  const size =
-    typeof json.apkSize === 'number' && Number.isFinite(json.apkSize) ? Math.trunc(json.apkSize) : 0;
-  return {
-    hasUpdate: buildNumber < versionCode,
-    isIgnorable: false,
-    isForce: false,
-    versionCode,
-    versionName: textOf(json.versionName),
-    updateContent: textOf(json.modifyContent),
-    downloadUrl: textOf(json.downloadUrl),
-    size,
-  };
-}
 
 /** The offline-push certificate of a vendor channel type; none for an unknown type. */
 export function certificateFor(

@@ -4,14 +4,14 @@ import { settings } from '../common/deploy_settings';
 import { orientation } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { useShownAgain } from '../routers/hooks';
-import { ShellTabBar, type ShellTabItem } from '../ui/van/shell_tab_bar';
+import { actionForModule, readsTappedPayload } from '../ui/shell/push_routing';
+import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from '../ui/shell/shell_page';
+import { ShellTabBar, type ShellTabItem } from '../ui/shell/shell_tab_bar';
+import { IS_FIRST_KEY } from '../ui/shell/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
-import { actionForModule, readsTappedPayload } from './push_routing';
-import { openShellTab, ShellTabPanels, useShellPage } from './shell_page';
 import { installShellTestHooks } from './shell_test_hooks';
-import { IS_FIRST_KEY } from './statement_dialog';
 
 // The tab pages. A page that lands replaces its placeholder by changing its one import here.
 const NewHomePage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewHomePage })));
@@ -41,11 +41,6 @@ export const MAIN_TABS: readonly MainTab[] = [
   { label: '我的', icon: '新首页/我的-灰色@2x', activeIcon: '新首页/我的-黄@2x', page: NewMyPage },
 ];
 const MY_TAB_INDEX = 3;
-
-/** Whether this build shows the four tabs (else the news reader). */
-export function showsMainView(): boolean {
-  return settings.flavour === 'android' || (settings.flavour === 'ios' && Constant.isIOSRelease);
-}
 
 /** Whether a 401 answer sends the user to the login page (not in the reduced iOS build). */
 function opensLoginOn401(): boolean {

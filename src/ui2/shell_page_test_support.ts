@@ -8,7 +8,7 @@ import { AppRouter } from '../routers/app_router';
 import { Application } from '../routers/application';
 import { appNavigator } from '../routers/navigator';
 import { Routes } from '../routers/routes';
-import { shellHooks } from './init_app';
+import { shellHooks } from '../ui/shell/shell_deps';
 import { settle, World } from './shell_test_support';
 
 /** Sets the stage for one test; `restore` puts back what it changed. */

@@ -1,13 +1,13 @@
 // What a push notification means to the main shell: the payload text the sender put into it,
 // and where a tap on it leads.
-import type { PlatformFlavour } from '../common/deploy_settings';
-import { appConsole } from '../platform/console/console';
-import { type JPushHandlers, PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { routePath } from '../routers/query';
-import { Routes } from '../routers/routes';
-import { EventMessage, EventState, RxBus } from '../util/rx_bus';
-import { NewHomeRouter } from './home/new_home_router';
+import type { PlatformFlavour } from '../../common/deploy_settings';
+import { appConsole } from '../../platform/console/console';
+import { type JPushHandlers, PUSH_EXTRA_KEY, type PushMessage } from '../../platform/push';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { routePath } from '../../routers/query';
+import { Routes } from '../../routers/routes';
+import { NewHomeRouter } from '../../ui2/home/new_home_router';
+import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 
 /** The tournament tab of the main view. */
 export const MATCH_TAB_INDEX = 2;

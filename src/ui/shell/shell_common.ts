@@ -1,14 +1,14 @@
 // What both main shells' start-up services share: the ports they reach, the unread count with
 // its delayed chime, the conversation listener added once, the closed guard, the JPush set-up,
 // the update request and the WeChat registration. Each shell adds only its own steps.
-import type { DeploySettings } from '../common/deploy_settings';
-import { isJsonObject, type JsonObject } from '../generated/json/base/json_record';
-import type { AppUpdatePort } from '../platform/app_update';
-import type { AudioPort } from '../platform/audio';
-import type { ImListener, ImPort } from '../platform/im';
-import type { JPushHandlers, PushPort } from '../platform/push';
-import type { QqPort } from '../platform/qq';
-import type { WechatPort } from '../platform/wechat';
+import type { DeploySettings } from '../../common/deploy_settings';
+import { isJsonObject, type JsonObject } from '../../generated/json/base/json_record';
+import type { AppUpdatePort, UpdateEntity } from '../../platform/app_update';
+import type { AudioPort } from '../../platform/audio';
+import type { ImListener, ImPort } from '../../platform/im';
+import type { JPushHandlers, PushPort } from '../../platform/push';
+import type { QqPort } from '../../platform/qq';
+import type { WechatPort } from '../../platform/wechat';
 
 /** The conversations counted for the unread total. */
 export const CONVERSATION_PAGE = { nextSeq: '0', count: 100 } as const;
@@ -62,6 +62,31 @@ export function decimalInteger(value: unknown): number | null {
   if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return null;
   const number = Number.parseInt(value.trim(), 10);
   return Number.isSafeInteger(number) ? number : null;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The app-update component's record for the latest release (`data` of "apk/last") against the
+ * installed build number. Throws when `versionCode` is not a decimal integer.
+ */
+export function customParseJson(json: JsonObject, buildNumber: number): UpdateEntity {
+  const versionCode = decimalInteger(json.versionCode);
+  if (versionCode === null) throw new Error(`版本号不是整数: ${String(json.versionCode)}`);
+  const size =
+    typeof json.apkSize === 'number' && Number.isFinite(json.apkSize) ? Math.trunc(json.apkSize) : 0;
+  return {
+    hasUpdate: buildNumber < versionCode,
+    isIgnorable: false,
+    isForce: false,
+    versionCode,
+    versionName: textOf(json.versionName),
+    updateContent: textOf(json.modifyContent),
+    downloadUrl: textOf(json.downloadUrl),
+    size,
+  };
 }
 
 /**

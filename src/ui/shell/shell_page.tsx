@@ -2,21 +2,22 @@
 // services' lifetime with the first-run consent after the first frame, the push handlers, the
 // bus handlers, the login gate of a tab tap and the tab panels.
 import { type ComponentType, Suspense, useEffect, useRef, useState } from 'react';
-import { Constant } from '../common/constant';
-import { preferences } from '../platform/preferences';
-import type { JPushHandlers } from '../platform/push';
-import { useEntryAlive } from '../routers/hooks';
-import { appNavigator } from '../routers/navigator';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { useBasePage } from '../ui/base_page/base_page_mixin';
-import { LoginRouter } from '../ui/login/login_router';
-import type { ShellTabItem } from '../ui/van/shell_tab_bar';
-import { EventMessage, EventState, RxBus } from '../util/rx_bus';
-import { useBus } from '../util/use_bus';
-import { shellHooks } from './init_app';
+import { Constant } from '../../common/constant';
+import { settings } from '../../common/deploy_settings';
+import { preferences } from '../../platform/preferences';
+import type { JPushHandlers } from '../../platform/push';
+import { useEntryAlive } from '../../routers/hooks';
+import { appNavigator } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
+import { useBus } from '../../util/use_bus';
+import { useBasePage } from '../base_page/base_page_mixin';
+import { LoginRouter } from '../login/login_router';
 import { PopBlocked } from './pop_blocked';
 import { forwardingPushHandlers, type ShellPushOptions, shellPushHandlers } from './push_routing';
 import type { ShellDeps, ShellServicesBase } from './shell_common';
+import { shellHooks } from './shell_deps';
+import type { ShellTabItem } from './shell_tab_bar';
 import { IS_FIRST_KEY, StatementDialog } from './statement_dialog';
 
 export interface ShellPageSetup<S extends ShellServicesBase> {
@@ -46,6 +47,11 @@ export interface ShellPage<S extends ShellServicesBase> {
   services: { readonly current: S | null };
   /** The page is open and its services are running. */
   isActive: () => boolean;
+}
+
+/** Whether this build shows the shell's tabs (else the news reader). */
+export function showsMainView(): boolean {
+  return settings.flavour === 'android' || (settings.flavour === 'ios' && Constant.isIOSRelease);
 }
 
 function post(state: EventState): void {

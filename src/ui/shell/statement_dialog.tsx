@@ -1,14 +1,14 @@
-import { appPort } from '../platform/app';
-import { preferences } from '../platform/preferences';
+import { appPort } from '../../platform/app';
+import { preferences } from '../../platform/preferences';
 import {
   openStatementDocument,
   StatementButtons,
   StatementCard,
   StatementDocumentLinks,
-} from '../widgets/dialogs/statement_parts';
-import { useModalActions } from '../widgets/dialogs/use_modal_actions';
-import { MyScrollView } from '../widgets/my_scroll_view';
-import { MyText } from '../widgets/my_text';
+} from '../../widgets/dialogs/statement_parts';
+import { useModalActions } from '../../widgets/dialogs/use_modal_actions';
+import { MyScrollView } from '../../widgets/my_scroll_view';
+import { MyText } from '../../widgets/my_text';
 import styles from './statement_dialog.module.css';
 
 export interface StatementDialogProps {

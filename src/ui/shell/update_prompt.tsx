@@ -1,6 +1,6 @@
 // The app-update stand-in's prompt, shown as a dialog of the page stack.
-import { type AppUpdatePort, LocalAppUpdate, type UpdatePresenter } from '../platform/app_update';
-import { showCustomDialog } from '../ui/base_page/modal_hosts';
+import { type AppUpdatePort, LocalAppUpdate, type UpdatePresenter } from '../../platform/app_update';
+import { showCustomDialog } from '../base_page/modal_hosts';
 import { PopBlocked } from './pop_blocked';
 
 const presentAsDialog: UpdatePresenter = (render, { dismissible }) =>

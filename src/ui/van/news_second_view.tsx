@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { ShellTabBar, type ShellTabItem } from '../shell/shell_tab_bar';
 import { NewsPage } from './news_page';
 import styles from './news_second_view.module.css';
-import { ShellTabBar, type ShellTabItem } from './shell_tab_bar';
 import { VanHomePage } from './van_home_page';
 
 export interface NewsSecondViewProps {
