@@ -6,7 +6,7 @@ import { appUpdate, LocalAppUpdate } from './platform/app_update';
 import { captureConsole } from './platform/console/console';
 import { MemoryPreferencesBackend, preferences } from './platform/preferences';
 import { statusBar } from './platform/status_bar';
-import { AppRouter, type NoArgs } from './routers/app_router';
+import { AppRouter, type NoArgs, rawAddress } from './routers/app_router';
 import { Application } from './routers/application';
 import { appNavigator } from './routers/navigator';
 import { NavigatorUtils } from './routers/navigator_utils';
@@ -36,7 +36,7 @@ describe('MyApp', () => {
     render(<MyApp />);
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/']);
     expect(document.querySelector('img[data-image="闪屏页-logo"]')).not.toBeNull();
-    act(() => NavigatorUtils.push('/form'));
+    act(() => NavigatorUtils.push(rawAddress('/form')));
     const input = await screen.findByLabelText('昵称');
     input.focus();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

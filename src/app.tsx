@@ -12,14 +12,14 @@ import { Application } from './routers/application';
 import { releaseFocus } from './routers/focus';
 import { NavigatorHost } from './routers/navigator_view';
 import { pageRoutesTo } from './routers/route_observer';
-import { Routes } from './routers/routes';
+import { configureRoutes } from './routers/route_table';
 import { SplashPage } from './ui/splash_page';
 
 /** Builds the one app router with every route, once per process. */
 function installRouter(): void {
   if (Application.hasRouter) return;
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
 }
 

@@ -9,9 +9,9 @@ import {
   type RouteParams,
   splitPath,
 } from './query';
+import type { RouteAddress } from './route_def';
 
-/** The arguments of a page that takes none. */
-export type NoArgs = Record<string, never>;
+export type { NoArgs } from './route_def';
 
 /** A page module's export, as a dynamic import yields it. */
 export type PageModule<A> = Promise<{ default: ComponentType<A> }>;
@@ -28,6 +28,8 @@ export interface RegisteredRoute<A extends object = object> {
   readonly path: string;
   readonly definition: RouteDefinition<A>;
   readonly page: LazyExoticComponent<ComponentType<A>>;
+  /** Starts loading the page's module (the same load the first opening uses). */
+  readonly preload: () => void;
 }
 
 export interface ResolvedRoute {
@@ -50,6 +52,29 @@ function newNode(): RouteNode {
   return { children: new Map(), route: null };
 }
 
+/** The page's module loaded once; a failed load is tried again by the next call. */
+function loadOnce<A>(load: () => PageModule<A>): () => PageModule<A> {
+  let loading: PageModule<A> | null = null;
+  return () => {
+    if (!loading) {
+      loading = load();
+      loading.catch(() => {
+        loading = null;
+      });
+    }
+    return loading;
+  };
+}
+
+/**
+ * An address from outside the application's code (a browser test's opener, a link), opened as it
+ * is written: the router shows the not-found page for what it cannot read. The application's
+ * own pages write their addresses with the route definitions instead.
+ */
+export function rawAddress(text: string): RouteAddress {
+  return text as RouteAddress;
+}
+
 export class AppRouter {
   private readonly root = newNode();
   private readonly registered: RegisteredRoute[] = [];
@@ -66,7 +91,13 @@ export class AppRouter {
       node = child;
     }
     if (node.route) throw new Error(`route defined twice: ${path}`);
-    const route: RegisteredRoute<A> = { path, definition, page: lazy(definition.load) };
+    const load = loadOnce(definition.load);
+    const route: RegisteredRoute<A> = {
+      path,
+      definition,
+      page: lazy(load),
+      preload: () => void load().catch(() => {}),
+    };
     // The tree holds routes of every argument type; `resolve` reads and renders each with its own.
     node.route = route as unknown as RegisteredRoute;
     this.registered.push(node.route);
@@ -87,6 +118,11 @@ export class AppRouter {
     }
     if (!node.route) return null;
     return { route: node.route, params: parseQuery(query) };
+  }
+
+  /** Starts loading the page of the route this address opens, if there is one. */
+  preload(path: string): void {
+    this.match(path)?.route.preload();
   }
 
   /** The page a pushed path opens, with its arguments; the not-found page when none fits. */

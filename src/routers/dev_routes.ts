@@ -9,15 +9,16 @@ import {
 } from '../widgets/add_image_box/dev/add_image_box_dev_route';
 import { BENCH_LIST_PATH, loadBenchListPage } from '../widgets/dev/bench_list_route';
 import {
-  installDevOpener,
   loadRefreshListDevPage,
   REFRESH_LIST_DEV_PATH,
   readRefreshListDevArgs,
 } from '../widgets/dev/refresh_list_dev_route';
-import type { AppRouter, NoArgs } from './app_router';
+import { type AppRouter, type NoArgs, rawAddress } from './app_router';
 import { NavigatorUtils } from './navigator_utils';
 
-interface BenchWindow {
+interface DevWindow {
+  /** Opens any address, e.g. `window.__devOpen("/dev/refreshList?total=45")`. */
+  __devOpen?: (path: string) => void;
   __openBenchList?: () => void;
 }
 
@@ -26,6 +27,7 @@ export function registerDevRoutes(router: AppRouter): void {
   router.define<NoArgs>(BENCH_LIST_PATH, { read: () => ({}), load: loadBenchListPage });
   router.define<NoArgs>(PAY_DEV_PATH, { read: readPayDevArgs, load: loadPayDevPage });
   router.define(ADD_IMAGE_BOX_DEV_PATH, { read: readAddImageBoxDevArgs, load: loadAddImageBoxDevPage });
-  installDevOpener();
-  (window as unknown as BenchWindow).__openBenchList = () => NavigatorUtils.push(BENCH_LIST_PATH);
+  const devWindow = window as unknown as DevWindow;
+  devWindow.__devOpen = (path) => NavigatorUtils.push(rawAddress(path));
+  devWindow.__openBenchList = () => NavigatorUtils.push(rawAddress(BENCH_LIST_PATH));
 }

@@ -5,7 +5,7 @@ import { Constant } from '../common/constant';
 import { appPort, type WebAppPort } from '../platform/app';
 import { captureConsole } from '../platform/console/console';
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
-import { AppRouter, type NoArgs } from './app_router';
+import { AppRouter, type NoArgs, rawAddress } from './app_router';
 import { Application } from './application';
 import { useAppResume, useEntryAlive, useShownAgain, useWillPop } from './hooks';
 import { appNavigator, type EntryHandle } from './navigator';
@@ -28,7 +28,7 @@ function Form({ title }: { title: string }) {
       <button
         type="button"
         onClick={() =>
-          NavigatorUtils.pushResult('/picker', (result) => {
+          NavigatorUtils.pushResult(rawAddress('/picker'), (result) => {
             const { name } = result as { name: string };
             setPicked(name.toUpperCase());
           })
@@ -126,7 +126,7 @@ async function start(): Promise<void> {
 }
 
 async function open(path: string, options?: { replace?: boolean; clearStack?: boolean }): Promise<void> {
-  act(() => NavigatorUtils.push(path, options));
+  act(() => NavigatorUtils.push(rawAddress(path), options));
   // The lazily loaded page has rendered once the top entry has content.
   await waitFor(() => expect(topSection()?.textContent).not.toBe(''));
 }
@@ -185,7 +185,7 @@ describe('pages', () => {
     await start();
     await open('/a');
     const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
-    act(() => NavigatorUtils.push('/broken'));
+    act(() => NavigatorUtils.push(rawAddress('/broken')));
     fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     silenced.mockRestore();
     expect(capture.lines).toContain('chunk failed');
@@ -373,7 +373,7 @@ describe('the back key and the browser back', () => {
     const before = web.exitRequests;
     await act(() => NavigatorUtils.handleBack());
     expect(web.exitRequests).toBe(before + 1);
-    act(() => NavigatorUtils.push('/guarded', { clearStack: true }));
+    act(() => NavigatorUtils.push(rawAddress('/guarded'), { clearStack: true }));
     await screen.findByRole('heading', { name: '守卫页' });
     guardAnswer = false;
     await act(() => NavigatorUtils.handleBack());

@@ -5,9 +5,10 @@ import { LoadingOverlay } from '../platform/loading/loading_overlay';
 import { Application } from './application';
 import { releaseFocus } from './focus';
 import { appNavigator, type EntryHandle, type ModalOptions, type PageSpec, type PushMode } from './navigator';
+import type { RouteAddress } from './route_def';
+import { Routes } from './routes';
 
-/** The main shell's path (`Routes.new_main`), the page `backMain` returns to. */
-const MAIN_PAGE = '/new_main_page';
+export type { EntryHandle, ModalOptions } from './navigator';
 
 export interface PushOptions {
   /** The new page takes the place of the current one. */
@@ -21,15 +22,15 @@ function errorText(error: unknown): string {
 }
 
 /** The page a pushed path opens; the address shows its route path only, never the query. */
-function pageFor(path: string): PageSpec {
+function pageFor(path: RouteAddress): PageSpec {
   const resolved = Application.router.resolve(path);
   const location = resolved.routePath ?? path.split('?')[0] ?? '/';
   return { name: path, location, element: resolved.element };
 }
 
 export const NavigatorUtils = {
-  /** Opens a path (query included). The caller does not wait. */
-  push(path: string, options: PushOptions = {}): void {
+  /** Opens an address written by a route (query included). The caller does not wait. */
+  push(path: RouteAddress, options: PushOptions = {}): void {
     releaseFocus();
     const mode: PushMode = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';
     void appNavigator.push(pageFor(path), mode);
@@ -39,7 +40,7 @@ export const NavigatorUtils = {
    * Opens a path with a plain push; when the page is popped with a result other than null or
    * undefined, the callback receives it. An error of the callback is printed and dropped.
    */
-  pushResult(path: string, callback: (result: unknown) => void): void {
+  pushResult(path: RouteAddress, callback: (result: unknown) => void): void {
     releaseFocus();
     let popped: Promise<unknown>;
     try {
@@ -72,7 +73,17 @@ export const NavigatorUtils = {
 
   /** Pops every entry above the main shell ("/new_main_page"); stops at the first entry. */
   backMain(): void {
-    appNavigator.popUntilNamed(MAIN_PAGE);
+    appNavigator.popUntilNamed(Routes.new_main.path);
+  },
+
+  /** Whether the topmost page (sheets and dialogs over it aside) is one of this route, whatever its query. */
+  isTopPage(route: { readonly path: string }): boolean {
+    return appNavigator.topPage?.location === route.path;
+  },
+
+  /** Starts loading the page an address opens, so it shows at once when opened later. */
+  preload(path: RouteAddress): void {
+    Application.router.preload(path);
   },
 
   /**

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MalformedQueryError,
-  parseQuery,
-  QueryReader,
-  RouteArgumentError,
-  routePath,
-  splitPath,
-} from './query';
+import { MalformedQueryError, parseQuery, QueryReader, RouteArgumentError, splitPath } from './query';
 
 describe('splitPath', () => {
   it.each([
@@ -86,31 +79,5 @@ describe('QueryReader', () => {
     expect(query.text('x', '')).toBe('');
     expect(() => query.requiredText('x')).toThrow(RouteArgumentError);
     expect(() => query.requiredInt('x')).toThrow(RouteArgumentError);
-  });
-});
-
-describe('routePath', () => {
-  it('percent-encodes every value and leaves absent ones out', () => {
-    const path = routePath('/webview', {
-      title: '详情 a+b',
-      url: 'https://x.cn/a?b=1&c=2',
-      id: 7,
-      none: null,
-      missing: undefined,
-    });
-    expect(path).toBe(
-      '/webview?title=%E8%AF%A6%E6%83%85%20a%2Bb&url=https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D2&id=7',
-    );
-    const { components, query } = splitPath(path);
-    expect(components).toEqual(['webview']);
-    expect(Object.fromEntries(parseQuery(query))).toEqual({
-      title: ['详情 a+b'],
-      url: ['https://x.cn/a?b=1&c=2'],
-      id: ['7'],
-    });
-  });
-
-  it('adds no "?" without values', () => {
-    expect(routePath('/home', { id: null })).toBe('/home');
   });
 });

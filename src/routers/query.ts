@@ -103,16 +103,3 @@ export class QueryReader {
     return this.optionalInt(key) ?? fallback;
   }
 }
-
-/**
- * Builds a path with a query, percent-encoding every value (and key) as a query component, so
- * ids, numbers and addresses arrive as they were sent. Absent (null or undefined) values are left out.
- */
-export function routePath(path: string, query: Record<string, string | number | null | undefined>): string {
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(query)) {
-    if (value === null || value === undefined) continue;
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  }
-  return pairs.length ? `${path}?${pairs.join('&')}` : path;
-}

@@ -1,14 +1,25 @@
 import { isValidElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, expectTypeOf, it } from 'vitest';
 import { captureConsole } from '../platform/console/console';
+import { HomeRouter } from '../ui/home/home_router';
+import { LoginRouter } from '../ui/login/login_router';
+import { MyRouter } from '../ui/my/my_router';
+import { ChatRouter } from '../ui2/chat/chat_router';
+import { NewHomeRouter } from '../ui2/home/new_home_router';
+import { NewMyRouter } from '../ui2/my/new_my_router';
+import { WATERMARK_QUERY } from '../widgets/photo_view/watermark';
 import { AppRouter } from './app_router';
-import { Routes } from './routes';
+import { NavigatorUtils } from './navigator_utils';
+import { RouteArgumentError } from './query';
+import type { Route } from './route_def';
+import { configureRoutes } from './route_table';
+import { type PhotoViewGalleryScreenArgs, Routes } from './routes';
 import { WidgetNotFound } from './widget_not_found';
 
 let router: AppRouter;
 beforeAll(() => {
   router = new AppRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
 });
 
 let capture = captureConsole();
@@ -251,5 +262,167 @@ describe('the not-found page', () => {
     expect(resolved.routePath).toBeNull();
     expect(isValidElement(resolved.element) && resolved.element.type).toBe(WidgetNotFound);
     expect(capture.lines).toEqual(['未找到目标页']);
+  });
+});
+
+/** One route's address written from `write` and what its page must be given for it. */
+interface RoundTrip {
+  route: Route<object, never>;
+  write: unknown;
+  read: object;
+}
+
+function trip<A extends object, W>(route: Route<A, W>, write: W, read: A): RoundTrip {
+  return { route: route as unknown as Route<object, never>, write, read };
+}
+const same = <A extends object>(route: Route<A>, args: A) => trip(route, args, args);
+const none = (route: Route) => trip(route, undefined, {});
+
+// Every route, written with one text `t` in each of its text values and integers at their edges.
+function roundTrips(t: string): RoundTrip[] {
+  const levelOne = { name: t, idNumber: t, identityCardFront: t, identityCardBack: t };
+  return [
+    ...[Routes.new_main, Routes.main, Routes.notice, Routes.wallet, Routes.setTLAccountPage].map(none),
+    ...[Routes.myBuy, Routes.chat, Routes.message, Routes.friend, Routes.apply, Routes.search].map(none),
+    same(Routes.match_sign_up, { seasonId: t, type: 2 }),
+    same(Routes.c2c_chat, { userId: t }),
+    same(Routes.groupChat, { groupId: t }),
+    same(Routes.room_list, { clientType: t }),
+    same(Routes.teamDetails, { id: t }),
+    trip(Routes.serverListPage, {}, { type: 0 }),
+    same(Routes.serverListPage, { type: 1 }),
+    same(Routes.contentPage, { aid: t }),
+    same(Routes.product, { id: t }),
+    trip(Routes.webViewPage, { title: t, url: t }, { title: t, url: t, service: false }),
+    trip(Routes.webViewPage, { service: true }, { title: null, url: null, service: true }),
+    same(Routes.webViewPage, { title: t, url: null, service: true }),
+    same(Routes.richTextPage, { title: t, content: t }),
+    trip(Routes.richTextPage, {}, { title: null, content: null }),
+    same(Routes.photoScreen, { images: [t.replaceAll(',', '%2C'), 'b.png'], index: Number.MAX_SAFE_INTEGER }),
+    trip(
+      Routes.singlePhotoScreen,
+      { image: t },
+      { heroTag: '', source: { kind: 'network', url: `${t}${WATERMARK_QUERY}`, scale: 1 } },
+    ),
+    trip(
+      Routes.singlePhotoScreen,
+      { image: t, file: true },
+      { heroTag: '', source: { kind: 'file', url: t, scale: 1 } },
+    ),
+    ...Object.values(LoginRouter).map(none),
+    ...Object.values(MyRouter).map(none),
+    none(HomeRouter.homePage),
+    same(HomeRouter.gameMainPage, { title: t }),
+    trip(HomeRouter.releaseCommodityPage, { type: 1 }, { id: null, type: 1 }),
+    same(HomeRouter.releaseCommodityPage, { id: t, type: -1 }),
+    ...[NewMyRouter.releasePage, NewMyRouter.realNameVerificationPage, NewMyRouter.uploadIdCardPage].map(
+      none,
+    ),
+    same(NewMyRouter.uploadAddressImage, levelOne),
+    same(NewMyRouter.synchronizePhoneNumber, { ...levelOne, addressScreenshot: t }),
+    ...[NewMyRouter.inviteFriendsPage, NewMyRouter.myCollectionPage, NewMyRouter.mySalePage].map(none),
+    ...[NewMyRouter.inviteUserPage, NewMyRouter.earningsDetailsPage].map(none),
+    same(NewMyRouter.drawingBoardPage, { commodityId: t, type: 1 }),
+    same(NewMyRouter.confirmBindPage, { commodityId: t, type: 2 }),
+    same(NewMyRouter.electronicContractPage, { id: t, isSigned: 0, type: 2 }),
+    ...[NewHomeRouter.gameTransactionPage, NewHomeRouter.gameRentTransactionPage].map(none),
+    ...[NewHomeRouter.flowMustReadPage, NewHomeRouter.entrustRulePage, NewHomeRouter.announcementPage].map(
+      none,
+    ),
+    trip(NewHomeRouter.swDetailsPage, { id: t, type: 2 }, { id: t, no: null, type: 2 }),
+    trip(NewHomeRouter.swDetailsPage, { no: t, type: 1 }, { id: null, no: t, type: 1 }),
+    trip(NewHomeRouter.swRentDetailsPage, { id: t, type: 1 }, { id: t, no: null, type: 1 }),
+    trip(NewHomeRouter.swRentDetailsPage, { no: t, type: 2 }, { id: null, no: t, type: 2 }),
+    trip(NewHomeRouter.rentCommodityPage, { type: 2 }, { id: null, type: 2 }),
+    same(NewHomeRouter.rentCommodityPage, { id: t, type: 0 }),
+    trip(ChatRouter.groupChatPage, { groupId: t }, { groupId: t, commodityId: '' }),
+    same(ChatRouter.groupChatPage, { groupId: t, commodityId: `${t}7` }),
+    trip(ChatRouter.chatPage, { chatId: t }, { chatId: t, commodityId: '' }),
+    same(ChatRouter.chatPage, { chatId: t, commodityId: `${t}7` }),
+  ];
+}
+
+// Texts that break a hand-built address: the query's own marks, "+" (read as a space), "%",
+// "/" (which splits the path), a whole address with its query, Chinese, emoji, the empty text.
+const TEXTS = [
+  'plain',
+  'a b',
+  'a+b',
+  'x&y=z',
+  '100%',
+  '%E4%B8',
+  'a/b?c#d',
+  'https://x.cn/p?a=1&b=2#top',
+  '详情 张三',
+  '😀👍🏽',
+  '',
+  ' ',
+  '"<p>\'x\'</p>"',
+];
+
+describe('every route reads back what its address writes', () => {
+  it('has a round trip for every registered route', () => {
+    const covered = new Set(roundTrips('x').map((entry) => entry.route.path));
+    expect(router.routes.map((route) => route.path).filter((path) => !covered.has(path))).toEqual([]);
+  });
+
+  it.each(TEXTS.map((text) => [text]))('with the text %j', (text) => {
+    for (const { route, write, read } of roundTrips(text)) {
+      const address = (route as unknown as (args: unknown) => string)(write);
+      expect(address.startsWith(route.path), address).toBe(true);
+      const resolved = router.resolve(address);
+      expect({ address, routePath: resolved.routePath, args: resolved.args }).toEqual({
+        address,
+        routePath: route.path,
+        args: read,
+      });
+    }
+    expect(capture.lines).toEqual([]);
+  });
+
+  it('writes keys and values as query components, leaving out what is absent', () => {
+    expect(Routes.webViewPage({ title: '详情 a+b', url: 'https://x.cn/a?b=1&c=2' })).toBe(
+      '/webview?title=%E8%AF%A6%E6%83%85+a%2Bb&url=https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D2',
+    );
+    expect(Routes.webViewPage({ url: 'u', service: true })).toBe('/webview?url=u&service=1');
+    expect(Routes.photoScreen({ images: ['a.png', 'b.png'], index: 1 })).toBe(
+      '/PhotoViewGalleryScreen?i=1&images=a.png%2Cb.png',
+    );
+    expect(Routes.room_list({ clientType: 'PC' })).toBe('/MatchRoomHallPage?type=PC');
+    expect(Routes.serverListPage()).toBe('/serverListPage');
+    expect(LoginRouter.passwordLoginPage()).toBe('/login/passwordLogin');
+  });
+
+  it('keeps the number of gallery images when an address holds a ","', () => {
+    const images = ['https://o.cn/a.png?x-oss-process=image/resize,w_100', 'https://o.cn/b.png'];
+    expect(router.resolve(Routes.photoScreen({ images, index: 1 })).args).toEqual({
+      images: ['https://o.cn/a.png?x-oss-process=image/resize%2Cw_100', 'https://o.cn/b.png'],
+      index: 1,
+    });
+  });
+
+  it('writes a lone surrogate, which no address can carry, as U+FFFD', () => {
+    expect(router.resolve(Routes.product({ id: 'a\uD800b' })).args).toEqual({ id: 'a\uFFFDb' });
+  });
+
+  it('refuses to write what could not be read back', () => {
+    expect(() => Routes.photoScreen({ images: [], index: 0 })).toThrow(RangeError);
+    for (const index of [1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])
+      expect(() => Routes.photoScreen({ images: ['a'], index })).toThrow(RouteArgumentError);
+  });
+});
+
+describe('addresses are typed', () => {
+  it('takes the arguments a route reads, and only a route writes an address', () => {
+    expectTypeOf(Routes.photoScreen).parameter(0).toEqualTypeOf<PhotoViewGalleryScreenArgs>();
+    // @ts-expect-error the gallery takes `index`; only its writer knows the key is "i"
+    expectTypeOf(Routes.photoScreen).toBeCallableWith({ images: ['a'], i: 0 });
+    // @ts-expect-error a required argument cannot be left out
+    expectTypeOf(Routes.product).toBeCallableWith();
+    // @ts-expect-error a route without arguments takes none
+    expectTypeOf(LoginRouter.loginPage).toBeCallableWith({ id: '1' });
+    expectTypeOf(NavigatorUtils.push).toBeCallableWith(Routes.webViewPage({ url: 'x' }));
+    // @ts-expect-error a hand-built address is no route's address
+    expectTypeOf(NavigatorUtils.push).toBeCallableWith('/webview?url=x');
   });
 });

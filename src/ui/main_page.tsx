@@ -130,7 +130,7 @@ export function MessageButton({ unread }: { unread: number }) {
       type="button"
       className={styles.fab}
       aria-label={unread > 0 ? `消息，${unread}条未读` : '消息'}
-      onClick={() => NavigatorUtils.push(Routes.message)}
+      onClick={() => NavigatorUtils.push(Routes.message())}
     >
       <LoadAssetImage image="IM" width={27} height={27} color="#542300" />
       {unread > 0 ? (

@@ -33,7 +33,7 @@ export function SplashPage() {
     let timer: ReturnType<typeof setTimeout> | null = null;
 
     const openMainShell = () => {
-      if (!disposed) NavigatorUtils.push(Routes.new_main, { clearStack: true });
+      if (!disposed) NavigatorUtils.push(Routes.new_main(), { clearStack: true });
     };
 
     const restoreLogin = async (token: string) => {
@@ -95,7 +95,7 @@ export function SplashPage() {
 
     void preferences.load().then(iosReleaseStatus);
     // The shell's code loads during the delay, so the shell is ready when the delay ends.
-    void import('../ui2/new_main_page');
+    NavigatorUtils.preload(Routes.new_main());
     return () => {
       disposed = true;
       if (timer !== null) clearTimeout(timer);

@@ -9,7 +9,8 @@ import { Application } from '../routers/application';
 import { appNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { NavigatorHost } from '../routers/navigator_view';
-import { routePath } from '../routers/query';
+import type { RouteAddress } from '../routers/route_def';
+import { configureRoutes } from '../routers/route_table';
 import { Routes } from '../routers/routes';
 
 let capture: ReturnType<typeof captureConsole>;
@@ -18,7 +19,7 @@ beforeEach(() => {
   capture = captureConsole();
   appNavigator.reset();
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
 });
 afterEach(() => {
@@ -27,7 +28,7 @@ afterEach(() => {
   capture.restore();
 });
 
-async function open(path: string): Promise<void> {
+async function open(path: RouteAddress): Promise<void> {
   render(<NavigatorHost home={<h1>首页</h1>} transitionMs={0} />);
   await screen.findByRole('heading', { name: '首页' });
   act(() => NavigatorUtils.push(path));
@@ -47,16 +48,14 @@ describe('WebViewPage', () => {
     'intent://pay#Intent;scheme=alipays;end',
     'blob:http://localhost/1',
   ])('refuses %s: no frame, a message instead', async (url) => {
-    await open(routePath(Routes.webViewPage, { title: '公告', url }));
+    await open(Routes.webViewPage({ title: '公告', url }));
     expect(frame()).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('只能打开 http 或 https 网页');
     expect(screen.getByRole('heading', { name: '公告' })).toBeTruthy();
   });
 
   it('opens an https page in a frame that runs scripts but never with the application’s origin', async () => {
-    await open(
-      routePath(Routes.webViewPage, { title: '用户协议', url: 'https://example.com/agreement.html' }),
-    );
+    await open(Routes.webViewPage({ title: '用户协议', url: 'https://example.com/agreement.html' }));
     const element = frame();
     expect(element?.getAttribute('src')).toBe('https://example.com/agreement.html');
     expect(element?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
@@ -65,7 +64,7 @@ describe('WebViewPage', () => {
 
   it('keeps the frame sandboxed for a page of the application’s own origin', async () => {
     await open(
-      routePath(Routes.webViewPage, {
+      Routes.webViewPage({
         title: '文章',
         url: `${window.location.origin}/sample-articles/page/30001`,
       }),
@@ -74,9 +73,7 @@ describe('WebViewPage', () => {
   });
 
   it('in service mode opens the chat page with the title as the customer’s name', async () => {
-    await open(
-      routePath(Routes.webViewPage, { title: '客服', url: 'https://ignored.example.com', service: 1 }),
-    );
+    await open(Routes.webViewPage({ title: '客服', url: 'https://ignored.example.com', service: true }));
     expect(frame()?.getAttribute('src')).toBe(
       `${settings.webSiteUrl}chat.html?channelId=null&customer=${encodeURIComponent('{"name":"客服"}')}`,
     );
@@ -90,7 +87,7 @@ describe('WebViewPage', () => {
 
     it('needs one system back per page the web view went to, then closes; each goes back inside the frame', async () => {
       const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-      await open(routePath(Routes.webViewPage, { title: '用户协议', url: 'https://example.com/a' }));
+      await open(Routes.webViewPage({ title: '用户协议', url: 'https://example.com/a' }));
       const element = frame();
       if (!element) throw new Error('no frame');
       // The agreement, then two further pages.
@@ -110,7 +107,7 @@ describe('WebViewPage', () => {
 
     it('closes at once from the title bar’s back button, whatever the frame’s history', async () => {
       const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-      await open(routePath(Routes.webViewPage, { title: '用户协议', url: 'https://example.com/a' }));
+      await open(Routes.webViewPage({ title: '用户协议', url: 'https://example.com/a' }));
       const element = frame();
       if (!element) throw new Error('no frame');
       fireEvent.load(element);
@@ -123,7 +120,7 @@ describe('WebViewPage', () => {
 
   it('in a browser leaves the frame’s pages to the browser’s own back and closes on the app’s back', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    await open(routePath(Routes.webViewPage, { title: '用户协议', url: 'https://example.com/a' }));
+    await open(Routes.webViewPage({ title: '用户协议', url: 'https://example.com/a' }));
     const element = frame();
     if (!element) throw new Error('no frame');
     fireEvent.load(element);
@@ -138,7 +135,7 @@ describe('RichTextPage', () => {
   it('shows the content sanitised under its title and does not follow a tapped link', async () => {
     const content =
       '<p>买家须知</p><a href="https://example.com/rule">规则</a><img src=x onerror="window.hit=1">';
-    await open(routePath(Routes.richTextPage, { title: '买家必读', content }));
+    await open(Routes.richTextPage({ title: '买家必读', content }));
     expect(screen.getByRole('heading', { name: '买家必读' })).toBeTruthy();
     expect(screen.getByText('买家须知')).toBeTruthy();
     expect(document.querySelector('[onerror]')).toBeNull();

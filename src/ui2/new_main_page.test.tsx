@@ -286,7 +286,7 @@ describe('coming back to the shell', () => {
     const portrait = vi.spyOn(orientation, 'setPreferred').mockResolvedValue();
     await start();
     expect(updateChecks()).toBe(1);
-    await act(async () => NavigatorUtils.push('/MyWalletPage'));
+    await act(async () => NavigatorUtils.push(Routes.wallet()));
     await act(async () => NavigatorUtils.goBack());
     expect(updateChecks()).toBe(2);
     expect(portrait).toHaveBeenCalledWith('portrait');
@@ -297,7 +297,7 @@ describe('a shell replaced after a logout', () => {
   it('no longer acts on events: one update check, one login page, one messaging login', async () => {
     await start();
     await act(async () => {
-      NavigatorUtils.push(Routes.new_main, { clearStack: true });
+      NavigatorUtils.push(Routes.new_main(), { clearStack: true });
       await settle();
     });
     await waitFor(() => expect(screen.getAllByRole('tablist')).toHaveLength(1));

@@ -7,7 +7,7 @@ import { captureConsole } from '../platform/console/console';
 import { AppRouter } from '../routers/app_router';
 import { Application } from '../routers/application';
 import { appNavigator } from '../routers/navigator';
-import { Routes } from '../routers/routes';
+import { configureRoutes } from '../routers/route_table';
 import { shellHooks } from '../ui/shell/shell_deps';
 import { settle, World } from './shell_test_support';
 
@@ -17,7 +17,7 @@ export function shellPageStage(): { world: World; restore: () => void } {
   const capture = captureConsole();
   appNavigator.reset();
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   const world = new World();
   shellHooks.createDeps = () => world.deps();

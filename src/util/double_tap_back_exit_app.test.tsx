@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appPort, type WebAppPort } from '../platform/app';
 import { Toast } from '../platform/toast/toast';
-import { AppRouter, type NoArgs } from '../routers/app_router';
+import { AppRouter, type NoArgs, rawAddress } from '../routers/app_router';
 import { Application } from '../routers/application';
 import { appNavigator } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -88,7 +88,7 @@ describe('DoubleTapBackExitApp', () => {
 
   it('a back press on a page above never reaches the guard', async () => {
     render(<NavigatorHost home={<Root />} transitionMs={0} />);
-    await act(async () => NavigatorUtils.push('/above'));
+    await act(async () => NavigatorUtils.push(rawAddress('/above')));
     await screen.findByRole('heading', { name: '上层页面' });
     await back();
     expect(Toast.current()).toBeNull();

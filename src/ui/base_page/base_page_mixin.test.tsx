@@ -9,6 +9,7 @@ import { setUpWire } from '../../http/wire_test_support';
 import { LoginResult, User } from '../../models/user_entity';
 import { captureConsole } from '../../platform/console/console';
 import { MemoryPreferencesBackend, preferences } from '../../platform/preferences';
+import { rawAddress } from '../../routers/app_router';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RxBus } from '../../util/rx_bus';
@@ -96,8 +97,8 @@ describe('logout', () => {
     preferences.reset(backend);
     await preferences.load();
     await startNavigator(<h1>首页</h1>);
-    act(() => NavigatorUtils.push('/deep'));
-    act(() => NavigatorUtils.push('/deep'));
+    act(() => NavigatorUtils.push(rawAddress('/deep')));
+    act(() => NavigatorUtils.push(rawAddress('/deep')));
     loginAs(1004);
     const posted: string[] = [];
     const stop = RxBus.getInstance().subscribe((message) => posted.push(message.state));

@@ -18,7 +18,7 @@ export function isLogin(action: () => void): void {
     action();
     return;
   }
-  NavigatorUtils.push(LoginRouter.passwordLoginPage);
+  NavigatorUtils.push(LoginRouter.passwordLoginPage());
 }
 
 /**
@@ -36,7 +36,7 @@ export function logout(): void {
   Constant.authLevel = 0;
   Constant.loginResult = null;
   RxBus.getInstance().post(new EventMessage(EventState.LOGOUT));
-  NavigatorUtils.push(Routes.new_main, { replace: true, clearStack: true });
+  NavigatorUtils.push(Routes.new_main(), { replace: true, clearStack: true });
 }
 
 /**

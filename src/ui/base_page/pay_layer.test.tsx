@@ -5,6 +5,7 @@ import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import { UserKnowEntity } from '../../models/user_know_entity';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routes';
 import { type BasePage, useBasePage } from './base_page_mixin';
 import { buildPayItem, showMatchPayLayer, showPayLayer } from './pay_layer';
 import { agreementTick, confirmButton, payingPageForEachTest, paymentRows, wallet } from './pay_test_support';
@@ -185,7 +186,7 @@ describe('order sheet', () => {
     expect(stackNames()).toEqual([
       '/',
       'sheet',
-      `/richtext?title=${encodeURIComponent(title)}&content=${encodeURIComponent('<p>规则 & 说明</p>')}`,
+      Routes.richTextPage({ title, content: '<p>规则 & 说明</p>' }),
     ]);
   });
 

@@ -188,9 +188,7 @@ export function AgreementRow({ agreed, isSeller = false, userKnow }: AgreementRo
   const openNotice = () => {
     const content = userKnow?.content;
     if (content === undefined || content === null) return;
-    NavigatorUtils.push(
-      `${Routes.richTextPage}?title=${encodeURIComponent(title)}&content=${encodeURIComponent(content)}`,
-    );
+    NavigatorUtils.push(Routes.richTextPage({ title, content }));
   };
   return (
     <div className={styles.agreement}>

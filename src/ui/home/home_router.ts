@@ -1,9 +1,7 @@
-// A route whose page is not built yet loads `placeholder(path)`. When the page lands, its change
-// replaces that loader with `() => import('./page_file').then((m) => ({ default: m.PageName }))`
-// and keeps the path, the reader and the argument type, so callers see no difference.
-import type { AppRouter, NoArgs } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/i_router_provider';
-import { placeholder } from '../../routers/placeholder';
+// HomeRouter's routes: their names, the arguments their pages take and the address each writes.
+// Pages import these; the pages of the routes are given in home_router_pages.ts (see
+// routers/route_def.ts for how a route or a page is added).
+import { defineRoute, type Optional } from '../../routers/route_def';
 
 export interface GameMainPageArgs {
   title: string;
@@ -15,20 +13,17 @@ export interface ReleaseCommodityPageArgs {
   type: number;
 }
 
-export class HomeRouter implements IRouterProvider {
-  static readonly homePage = '/home';
-  static readonly gameMainPage = '/home/gameMainPage';
-  static readonly releaseCommodityPage = '/home/releaseCommodityPage';
-
-  initRouter(router: AppRouter): void {
-    router.define<NoArgs>(HomeRouter.homePage, { read: () => ({}), load: placeholder(HomeRouter.homePage) });
-    router.define<GameMainPageArgs>(HomeRouter.gameMainPage, {
-      read: (query) => ({ title: query.requiredText('title') }),
-      load: placeholder(HomeRouter.gameMainPage),
-    });
-    router.define<ReleaseCommodityPageArgs>(HomeRouter.releaseCommodityPage, {
+export const HomeRouter = {
+  homePage: defineRoute('/home'),
+  gameMainPage: defineRoute<GameMainPageArgs>('/home/gameMainPage', {
+    read: (query) => ({ title: query.requiredText('title') }),
+    write: ({ title }) => ({ title }),
+  }),
+  releaseCommodityPage: defineRoute<ReleaseCommodityPageArgs, Optional<ReleaseCommodityPageArgs, 'id'>>(
+    '/home/releaseCommodityPage',
+    {
       read: (query) => ({ id: query.optionalText('id'), type: query.requiredInt('type') }),
-      load: placeholder(HomeRouter.releaseCommodityPage),
-    });
-  }
-}
+      write: ({ id, type }) => ({ id, type }),
+    },
+  ),
+} as const;

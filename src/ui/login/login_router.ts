@@ -1,24 +1,11 @@
-// A route whose page is not built yet loads `placeholder(path)`. When the page lands, its change
-// replaces that loader with `() => import('./page_file').then((m) => ({ default: m.PageName }))`
-// and keeps the path, the reader and the argument type, so callers see no difference.
-import type { AppRouter, NoArgs } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/i_router_provider';
-import { placeholder } from '../../routers/placeholder';
+// LoginRouter's routes: their names, the arguments their pages take and the address each writes.
+// Pages import these; the pages of the routes are given in login_router_pages.ts (see
+// routers/route_def.ts for how a route or a page is added).
+import { defineRoute } from '../../routers/route_def';
 
-export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = '/login';
-  static readonly passwordLoginPage = '/login/passwordLogin';
-  static readonly registerPage = '/login/register';
-  static readonly forgetPasswordPage = '/login/ForgetPasswordPage';
-
-  initRouter(router: AppRouter): void {
-    const none = (): NoArgs => ({});
-    for (const path of [
-      LoginRouter.loginPage,
-      LoginRouter.passwordLoginPage,
-      LoginRouter.registerPage,
-      LoginRouter.forgetPasswordPage,
-    ])
-      router.define<NoArgs>(path, { read: none, load: placeholder(path) });
-  }
-}
+export const LoginRouter = {
+  loginPage: defineRoute('/login'),
+  passwordLoginPage: defineRoute('/login/passwordLogin'),
+  registerPage: defineRoute('/login/register'),
+  forgetPasswordPage: defineRoute('/login/ForgetPasswordPage'),
+} as const;

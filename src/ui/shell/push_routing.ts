@@ -4,7 +4,7 @@ import type { PlatformFlavour } from '../../common/deploy_settings';
 import { appConsole } from '../../platform/console/console';
 import { type JPushHandlers, PUSH_EXTRA_KEY, type PushMessage } from '../../platform/push';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { routePath } from '../../routers/query';
+import type { RouteAddress } from '../../routers/route_def';
 import { Routes } from '../../routers/routes';
 import { NewHomeRouter } from '../../ui2/home/new_home_router';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
@@ -12,7 +12,7 @@ import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 /** The tournament tab of the main view. */
 export const MATCH_TAB_INDEX = 2;
 
-export type PushTapAction = { kind: 'tab'; index: number } | { kind: 'open'; path: string };
+export type PushTapAction = { kind: 'tab'; index: number } | { kind: 'open'; path: RouteAddress };
 
 /**
  * The sender's payload text: the value under "cn.jpush.android.EXTRA" of the message's
@@ -56,9 +56,9 @@ export function actionForModule(module: unknown, data: unknown): PushTapAction |
     case 'MATCH_TEAM_FULL_LOAD':
     case 'MATCH_TEAM_MEMBER_IN':
     case 'MATCH_TEAM_MEMBER_OUT':
-      return { kind: 'open', path: routePath(Routes.teamDetails, { id }) };
+      return { kind: 'open', path: Routes.teamDetails({ id }) };
     case 'COMMODITY_ORDER':
-      return { kind: 'open', path: routePath(NewHomeRouter.swDetailsPage, { id, type: 2 }) };
+      return { kind: 'open', path: NewHomeRouter.swDetailsPage({ id, type: 2 }) };
     default:
       return null;
   }

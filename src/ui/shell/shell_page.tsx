@@ -7,7 +7,6 @@ import { settings } from '../../common/deploy_settings';
 import { preferences } from '../../platform/preferences';
 import type { JPushHandlers } from '../../platform/push';
 import { useEntryAlive } from '../../routers/hooks';
-import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
@@ -59,8 +58,7 @@ function post(state: EventState): void {
 }
 
 function isPasswordLoginOnTop(): boolean {
-  const name = appNavigator.topPage?.name ?? '';
-  return name.split('?')[0] === LoginRouter.passwordLoginPage;
+  return NavigatorUtils.isTopPage(LoginRouter.passwordLoginPage);
 }
 
 export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<S>): ShellPage<S> {
@@ -132,7 +130,7 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
         case EventState.ERR_401:
           // Many failed requests open the login page once: not again while it is on top.
           if (setup.opensLoginOn401() && !isPasswordLoginOnTop())
-            NavigatorUtils.push(LoginRouter.passwordLoginPage);
+            NavigatorUtils.push(LoginRouter.passwordLoginPage());
           return;
         case EventState.LOGOUT:
           jumpTo(0);
@@ -160,7 +158,7 @@ export function openShellTab(
   }: { needsLogin: boolean; myTabIndex: number; jumpTo: (index: number) => void },
 ): void {
   if (needsLogin && !Constant.isLogin) {
-    NavigatorUtils.push(LoginRouter.passwordLoginPage);
+    NavigatorUtils.push(LoginRouter.passwordLoginPage());
     return;
   }
   if (index === myTabIndex) post(EventState.MY_REFRESH);

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { routePath } from '../../routers/query';
 import { Routes } from '../../routers/routes';
 import type { PageCallbacks } from '../../widgets/refresh_list/use_paged_list';
 import { NewsListView } from './news_list_view';
@@ -23,7 +22,7 @@ export function NewsPage() {
       label="新闻列表"
       list={list}
       titleOf={(entry) => entryText(entry, 'title')}
-      onTap={(entry) => NavigatorUtils.push(routePath(Routes.contentPage, { aid: entryText(entry, 'aid') }))}
+      onTap={(entry) => NavigatorUtils.push(Routes.contentPage({ aid: entryText(entry, 'aid') }))}
     />
   );
 }

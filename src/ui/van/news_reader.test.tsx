@@ -168,7 +168,7 @@ describe('NewsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '版本公告' }));
     fireEvent.click(screen.getByRole('button', { name: '数字编号' }));
     expect(push.mock.calls.map((call) => call[0])).toEqual([
-      '/ContentPage?aid=a%201%26b',
+      '/ContentPage?aid=a+1%26b',
       '/ContentPage?aid=7',
     ]);
   });
@@ -186,7 +186,7 @@ describe('VanHomePage', () => {
     expect(footer()).toBe('...我是有底线的...');
     fireEvent.click(screen.getByRole('button', { name: 'React 入门' }));
     expect(push).toHaveBeenCalledWith(
-      `/webview?title=${encodeURIComponent('React 入门')}&url=${encodeURIComponent('https://example.com/a?x=1')}`,
+      '/webview?title=React+%E5%85%A5%E9%97%A8&url=https%3A%2F%2Fexample.com%2Fa%3Fx%3D1',
     );
   });
 

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { VanHttpClient } from '../../http/van_http_client';
 import { type VanHomeDatas, VanHomeDatasKind } from '../../models/van_home_entity';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { routePath } from '../../routers/query';
 import { Routes } from '../../routers/routes';
 import type { PageCallbacks } from '../../widgets/refresh_list/use_paged_list';
 import { NewsListView } from './news_list_view';
@@ -26,9 +25,7 @@ export function VanHomePage() {
       list={list}
       titleOf={(article) => article.title ?? ''}
       onTap={(article) =>
-        NavigatorUtils.push(
-          routePath(Routes.webViewPage, { title: article.title ?? '', url: article.link ?? '' }),
-        )
+        NavigatorUtils.push(Routes.webViewPage({ title: article.title ?? '', url: article.link ?? '' }))
       }
     />
   );

@@ -1,9 +1,7 @@
-// A route whose page is not built yet loads `placeholder(path)`. When the page lands, its change
-// replaces that loader with `() => import('./page_file').then((m) => ({ default: m.PageName }))`
-// and keeps the path, the reader and the argument type, so callers see no difference.
-import type { AppRouter } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/i_router_provider';
-import { placeholder } from '../../routers/placeholder';
+// ChatRouter's routes: their names, the arguments their pages take and the address each writes.
+// Pages import these; the pages of the routes are given in chat_router_pages.ts (see
+// routers/route_def.ts for how a route or a page is added).
+import { defineRoute, type Optional } from '../../routers/route_def';
 
 export interface NewGroupChatPageArgs {
   groupId: string;
@@ -17,21 +15,22 @@ export interface NewChatPageArgs {
   commodityId: string;
 }
 
-export class ChatRouter implements IRouterProvider {
-  static readonly groupChatPage = '/chat/NewGroupChatPage';
-  static readonly chatPage = '/chat/NewChatPage';
+/** The listing id is sent only when there is one. */
+const listingOf = (commodityId: string | undefined) => (commodityId ? commodityId : null);
 
-  initRouter(router: AppRouter): void {
-    router.define<NewGroupChatPageArgs>(ChatRouter.groupChatPage, {
+export const ChatRouter = {
+  groupChatPage: defineRoute<NewGroupChatPageArgs, Optional<NewGroupChatPageArgs, 'commodityId'>>(
+    '/chat/NewGroupChatPage',
+    {
       read: (query) => ({
         groupId: query.requiredText('groupId'),
         commodityId: query.text('commodityId', ''),
       }),
-      load: placeholder(ChatRouter.groupChatPage),
-    });
-    router.define<NewChatPageArgs>(ChatRouter.chatPage, {
-      read: (query) => ({ chatId: query.requiredText('chatId'), commodityId: query.text('commodityId', '') }),
-      load: placeholder(ChatRouter.chatPage),
-    });
-  }
-}
+      write: ({ groupId, commodityId }) => ({ groupId, commodityId: listingOf(commodityId) }),
+    },
+  ),
+  chatPage: defineRoute<NewChatPageArgs, Optional<NewChatPageArgs, 'commodityId'>>('/chat/NewChatPage', {
+    read: (query) => ({ chatId: query.requiredText('chatId'), commodityId: query.text('commodityId', '') }),
+    write: ({ chatId, commodityId }) => ({ chatId, commodityId: listingOf(commodityId) }),
+  }),
+} as const;

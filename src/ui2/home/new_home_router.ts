@@ -1,10 +1,7 @@
-// A route whose page is not built yet loads `placeholder(path)`. When the page lands, its change
-// replaces that loader with `() => import('./page_file').then((m) => ({ default: m.PageName }))`
-// and keeps the path, the reader and the argument type, so callers see no difference.
-import type { AppRouter, NoArgs } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/i_router_provider';
-import { placeholder } from '../../routers/placeholder';
-import type { QueryReader } from '../../routers/query';
+// NewHomeRouter's routes: their names, the arguments their pages take and the address each writes.
+// Pages import these; the pages of the routes are given in new_home_router_pages.ts (see
+// routers/route_def.ts for how a route or a page is added).
+import { defineRoute, type Optional, type QueryReader } from '../../routers/route_def';
 
 /** A listing's details, by id or (when the id is absent) by listing number. */
 export interface ListingDetailsArgs {
@@ -14,6 +11,8 @@ export interface ListingDetailsArgs {
   /** Game type: 1 PC edition, 2 mobile edition. */
   type: number;
 }
+/** What opens a listing's details: its id, or else its listing number. */
+export type ListingDetailsAddressArgs = { id: string; type: number } | { no: string; type: number };
 export type SwDetailsPageArgs = ListingDetailsArgs;
 export type SwRentDetailsPageArgs = ListingDetailsArgs;
 export interface RentCommodityPageArgs {
@@ -22,40 +21,34 @@ export interface RentCommodityPageArgs {
   type: number;
 }
 
-function readListingDetails(query: QueryReader): ListingDetailsArgs {
-  const id = query.optionalText('id');
-  return { id, no: id === null ? query.requiredText('no') : null, type: query.requiredInt('type') };
-}
+const listingDetails = {
+  read: (query: QueryReader): ListingDetailsArgs => {
+    const id = query.optionalText('id');
+    return { id, no: id === null ? query.requiredText('no') : null, type: query.requiredInt('type') };
+  },
+  write: (args: ListingDetailsAddressArgs) =>
+    'id' in args ? { id: args.id, type: args.type } : { no: args.no, type: args.type },
+};
 
-export class NewHomeRouter implements IRouterProvider {
-  static readonly gameTransactionPage = '/home/GameTransactionPage';
-  static readonly gameRentTransactionPage = '/home/GameRentTransactionPage';
-  static readonly flowMustReadPage = '/home/FlowMustReadPage';
-  static readonly entrustRulePage = '/home/EntrustRulePage';
-  static readonly announcementPage = '/home/AnnouncementPage';
-  static readonly swDetailsPage = '/home/SwDetailsPage';
-  static readonly swRentDetailsPage = '/home/SwRentDetailsPage';
-  static readonly rentCommodityPage = '/home/RentCommodityPage';
-
-  initRouter(router: AppRouter): void {
-    const plain = (path: string) =>
-      router.define<NoArgs>(path, { read: () => ({}), load: placeholder(path) });
-    plain(NewHomeRouter.gameTransactionPage);
-    plain(NewHomeRouter.gameRentTransactionPage);
-    plain(NewHomeRouter.flowMustReadPage);
-    plain(NewHomeRouter.entrustRulePage);
-    plain(NewHomeRouter.announcementPage);
-    router.define<SwDetailsPageArgs>(NewHomeRouter.swDetailsPage, {
-      read: readListingDetails,
-      load: placeholder(NewHomeRouter.swDetailsPage),
-    });
-    router.define<SwRentDetailsPageArgs>(NewHomeRouter.swRentDetailsPage, {
-      read: readListingDetails,
-      load: placeholder(NewHomeRouter.swRentDetailsPage),
-    });
-    router.define<RentCommodityPageArgs>(NewHomeRouter.rentCommodityPage, {
+export const NewHomeRouter = {
+  gameTransactionPage: defineRoute('/home/GameTransactionPage'),
+  gameRentTransactionPage: defineRoute('/home/GameRentTransactionPage'),
+  flowMustReadPage: defineRoute('/home/FlowMustReadPage'),
+  entrustRulePage: defineRoute('/home/EntrustRulePage'),
+  announcementPage: defineRoute('/home/AnnouncementPage'),
+  swDetailsPage: defineRoute<SwDetailsPageArgs, ListingDetailsAddressArgs>(
+    '/home/SwDetailsPage',
+    listingDetails,
+  ),
+  swRentDetailsPage: defineRoute<SwRentDetailsPageArgs, ListingDetailsAddressArgs>(
+    '/home/SwRentDetailsPage',
+    listingDetails,
+  ),
+  rentCommodityPage: defineRoute<RentCommodityPageArgs, Optional<RentCommodityPageArgs, 'id'>>(
+    '/home/RentCommodityPage',
+    {
       read: (query) => ({ id: query.optionalText('id'), type: query.requiredInt('type') }),
-      load: placeholder(NewHomeRouter.rentCommodityPage),
-    });
-  }
-}
+      write: ({ id, type }) => ({ id, type }),
+    },
+  ),
+} as const;

@@ -1,10 +1,7 @@
-// A route whose page is not built yet loads `placeholder(path)`. When the page lands, its change
-// replaces that loader with `() => import('./page_file').then((m) => ({ default: m.PageName }))`
-// and keeps the path, the reader and the argument type, so callers see no difference.
-import type { AppRouter, NoArgs } from '../../routers/app_router';
-import type { IRouterProvider } from '../../routers/i_router_provider';
-import { placeholder } from '../../routers/placeholder';
-import type { QueryReader } from '../../routers/query';
+// NewMyRouter's routes: their names, the arguments their pages take and the address each writes.
+// Pages import these; the pages of the routes are given in new_my_router_pages.ts (see
+// routers/route_def.ts for how a route or a page is added).
+import { defineRoute, type QueryReader } from '../../routers/route_def';
 
 /** What verification level 1 hands on to level 2. */
 export interface UploadAddressImageArgs {
@@ -42,62 +39,43 @@ function readLevelOne(query: QueryReader): UploadAddressImageArgs {
   };
 }
 
-function readListingSide(query: QueryReader): ListingSideArgs {
-  return { commodityId: query.requiredText('commodityId'), type: query.requiredInt('type') };
+function writeLevelOne({ name, idNumber, identityCardFront, identityCardBack }: UploadAddressImageArgs) {
+  return { name, idNumber, identityCardFront, identityCardBack };
 }
 
-export class NewMyRouter implements IRouterProvider {
-  static readonly releasePage = '/my/new_release';
-  static readonly realNameVerificationPage = '/my/RealNameVerificationPage';
-  static readonly uploadIdCardPage = '/my/UploadIdCardPage';
-  static readonly uploadAddressImage = '/my/UploadAddressImage';
-  static readonly synchronizePhoneNumber = '/my/SynchronizePhoneNumber';
-  static readonly inviteFriendsPage = '/my/InviteFriendsPage';
-  static readonly myCollectionPage = '/my/collect/MyCollectionPage';
-  static readonly mySalePage = '/my/collect/MySalePage';
-  static readonly inviteUserPage = '/my/invite/InviteUserPage';
-  static readonly earningsDetailsPage = '/my/invite/EarningsDetailsPage';
-  static readonly drawingBoardPage = '/my/purchase/DrawingBoardPage';
-  static readonly confirmBindPage = '/my/purchase/ConfirmBindPage';
-  static readonly electronicContractPage = '/my/purchase/ElectronicContractPage';
+const listingSide = {
+  read: (query: QueryReader): ListingSideArgs => ({
+    commodityId: query.requiredText('commodityId'),
+    type: query.requiredInt('type'),
+  }),
+  write: ({ commodityId, type }: ListingSideArgs) => ({ commodityId, type }),
+};
 
-  initRouter(router: AppRouter): void {
-    const plain = (path: string) =>
-      router.define<NoArgs>(path, { read: () => ({}), load: placeholder(path) });
-    plain(NewMyRouter.releasePage);
-    plain(NewMyRouter.realNameVerificationPage);
-    plain(NewMyRouter.uploadIdCardPage);
-    router.define<UploadAddressImageArgs>(NewMyRouter.uploadAddressImage, {
-      read: readLevelOne,
-      load: placeholder(NewMyRouter.uploadAddressImage),
-    });
-    router.define<SynchronizePhoneNumberArgs>(NewMyRouter.synchronizePhoneNumber, {
-      read: (query) => ({
-        ...readLevelOne(query),
-        addressScreenshot: query.requiredText('addressScreenshot'),
-      }),
-      load: placeholder(NewMyRouter.synchronizePhoneNumber),
-    });
-    plain(NewMyRouter.inviteFriendsPage);
-    plain(NewMyRouter.myCollectionPage);
-    plain(NewMyRouter.mySalePage);
-    plain(NewMyRouter.inviteUserPage);
-    plain(NewMyRouter.earningsDetailsPage);
-    router.define<DrawingBoardPageArgs>(NewMyRouter.drawingBoardPage, {
-      read: readListingSide,
-      load: placeholder(NewMyRouter.drawingBoardPage),
-    });
-    router.define<ConfirmBindPageArgs>(NewMyRouter.confirmBindPage, {
-      read: readListingSide,
-      load: placeholder(NewMyRouter.confirmBindPage),
-    });
-    router.define<ElectronicContractPageArgs>(NewMyRouter.electronicContractPage, {
-      read: (query) => ({
-        id: query.requiredText('id'),
-        isSigned: query.requiredInt('isSigned'),
-        type: query.requiredInt('type'),
-      }),
-      load: placeholder(NewMyRouter.electronicContractPage),
-    });
-  }
-}
+export const NewMyRouter = {
+  releasePage: defineRoute('/my/new_release'),
+  realNameVerificationPage: defineRoute('/my/RealNameVerificationPage'),
+  uploadIdCardPage: defineRoute('/my/UploadIdCardPage'),
+  uploadAddressImage: defineRoute<UploadAddressImageArgs>('/my/UploadAddressImage', {
+    read: readLevelOne,
+    write: writeLevelOne,
+  }),
+  synchronizePhoneNumber: defineRoute<SynchronizePhoneNumberArgs>('/my/SynchronizePhoneNumber', {
+    read: (query) => ({ ...readLevelOne(query), addressScreenshot: query.requiredText('addressScreenshot') }),
+    write: (args) => ({ ...writeLevelOne(args), addressScreenshot: args.addressScreenshot }),
+  }),
+  inviteFriendsPage: defineRoute('/my/InviteFriendsPage'),
+  myCollectionPage: defineRoute('/my/collect/MyCollectionPage'),
+  mySalePage: defineRoute('/my/collect/MySalePage'),
+  inviteUserPage: defineRoute('/my/invite/InviteUserPage'),
+  earningsDetailsPage: defineRoute('/my/invite/EarningsDetailsPage'),
+  drawingBoardPage: defineRoute<DrawingBoardPageArgs>('/my/purchase/DrawingBoardPage', listingSide),
+  confirmBindPage: defineRoute<ConfirmBindPageArgs>('/my/purchase/ConfirmBindPage', listingSide),
+  electronicContractPage: defineRoute<ElectronicContractPageArgs>('/my/purchase/ElectronicContractPage', {
+    read: (query) => ({
+      id: query.requiredText('id'),
+      isSigned: query.requiredInt('isSigned'),
+      type: query.requiredInt('type'),
+    }),
+    write: ({ id, isSigned, type }) => ({ id, isSigned, type }),
+  }),
+} as const;

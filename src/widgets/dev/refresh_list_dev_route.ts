@@ -1,8 +1,7 @@
 // Registration data of the development list page, kept apart from the page so the route table
 // does not load the page before it opens.
 
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import type { QueryReader } from '../../routers/query';
+import type { QueryReader } from '../../routers/route_def';
 import type { RefreshListDevPageArgs } from './refresh_list_dev_page';
 
 export const REFRESH_LIST_DEV_PATH = '/dev/refreshList';
@@ -19,13 +18,4 @@ export function readRefreshListDevArgs(query: QueryReader): RefreshListDevPageAr
 
 export function loadRefreshListDevPage() {
   return import('./refresh_list_dev_page');
-}
-
-interface DevWindow {
-  __devOpen?: (path: string) => void;
-}
-
-/** Lets a browser test open a development page: `window.__devOpen("/dev/refreshList?total=45")`. */
-export function installDevOpener(): void {
-  (window as unknown as DevWindow).__devOpen = (path: string) => NavigatorUtils.push(path);
 }

@@ -2,7 +2,7 @@
 // second page beneath the modal, so a wrong pop shows as a missing page.
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { AppRouter, type NoArgs } from '../../routers/app_router';
+import { AppRouter, type NoArgs, rawAddress } from '../../routers/app_router';
 import { Application } from '../../routers/application';
 import { appNavigator, type StackEntry } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -36,7 +36,7 @@ export async function mountNavigator(extraPaths: readonly string[] = []): Promis
   render(
     createElement(NavigatorHost, { home: createElement(TitledPage, { title: '首页' }), transitionMs: 250 }),
   );
-  act(() => NavigatorUtils.push('/below'));
+  act(() => NavigatorUtils.push(rawAddress('/below')));
   await screen.findByRole('heading', { name: '/below' });
 }
 

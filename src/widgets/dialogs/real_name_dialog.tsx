@@ -12,7 +12,7 @@ import { useModalActions } from './use_modal_actions';
 export function RealNameDialog() {
   const actions = useModalActions();
   // Ignored while the verification page covers the dialog, so a double tap opens one page.
-  const verify = () => actions.runKeepOpen(() => NavigatorUtils.push(NewMyRouter.realNameVerificationPage));
+  const verify = () => actions.runKeepOpen(() => NavigatorUtils.push(NewMyRouter.realNameVerificationPage()));
   return (
     <CardDialogFrame>
       <div className={styles.realName}>

@@ -4,14 +4,13 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../common/deploy_settings';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { routePath } from '../../routers/query';
 import { Routes } from '../../routers/routes';
 import { MyCard } from '../my_card';
 import styles from './statement_parts.module.css';
 
 /** Opens a document of the web site in the web view, above the dialog. */
 export function openStatementDocument(title: string, url: string): void {
-  NavigatorUtils.push(routePath(Routes.webViewPage, { title, url }));
+  NavigatorUtils.push(Routes.webViewPage({ title, url }));
 }
 
 export function StatementCard({ children }: { children: ReactNode }) {

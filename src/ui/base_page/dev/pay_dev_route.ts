@@ -1,6 +1,6 @@
 // Registration data of the development payment page, kept apart from the page so the route
 // table does not load the page before it opens.
-import type { NoArgs } from '../../../routers/app_router';
+import type { NoArgs } from '../../../routers/route_def';
 
 export const PAY_DEV_PATH = '/dev/pay';
 

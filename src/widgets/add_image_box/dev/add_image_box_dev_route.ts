@@ -1,7 +1,7 @@
 // Registration data of the upload box's development page, kept apart from the page so the
 // route table does not load the page before it opens.
 
-import type { QueryReader } from '../../../routers/query';
+import type { QueryReader } from '../../../routers/route_def';
 import type { AddImageBoxDevPageArgs } from './add_image_box_dev_page';
 
 export const ADD_IMAGE_BOX_DEV_PATH = '/dev/addImageBox';

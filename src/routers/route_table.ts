@@ -1,0 +1,85 @@
+// The route table: every route of the application with the page it loads, registered once when
+// the application root is created. It imports the route definitions and (lazily) the pages;
+// nothing but the application root imports it, so no page can reach it back.
+import { createElement } from 'react';
+import { settings } from '../common/deploy_settings';
+import { appConsole } from '../platform/console/console';
+import { HomeRouter } from '../ui/home/home_router';
+import { homeRouterPages } from '../ui/home/home_router_pages';
+import { LoginRouter } from '../ui/login/login_router';
+import { loginRouterPages } from '../ui/login/login_router_pages';
+import { MyRouter } from '../ui/my/my_router';
+import { myRouterPages } from '../ui/my/my_router_pages';
+import { ChatRouter } from '../ui2/chat/chat_router';
+import { chatRouterPages } from '../ui2/chat/chat_router_pages';
+import { NewHomeRouter } from '../ui2/home/new_home_router';
+import { newHomeRouterPages } from '../ui2/home/new_home_router_pages';
+import { NewMyRouter } from '../ui2/my/new_my_router';
+import { newMyRouterPages } from '../ui2/my/new_my_router_pages';
+import type { AppRouter } from './app_router';
+import type { IRouterProvider } from './i_router_provider';
+import { placeholder } from './placeholder';
+import { RouteModule, type RoutePages } from './route_module';
+import { Routes } from './routes';
+import { WidgetNotFound } from './widget_not_found';
+
+/** The pages of the registry's own routes. A page that is built replaces its `placeholder` here. */
+const routesPages: RoutePages<typeof Routes> = {
+  new_main: () => import('../ui2/new_main_page').then((module) => ({ default: module.NewMainPage })),
+  main: () => import('../ui/main_page').then((module) => ({ default: module.MainPage })),
+  notice: () => import('../ui/notice_page').then((module) => ({ default: module.NoticePage })),
+  wallet: placeholder,
+  setTLAccountPage: placeholder,
+  myBuy: placeholder,
+  chat: placeholder,
+  match_sign_up: placeholder,
+  c2c_chat: placeholder,
+  groupChat: placeholder,
+  message: placeholder,
+  friend: placeholder,
+  room_list: placeholder,
+  teamDetails: placeholder,
+  apply: placeholder,
+  serverListPage: placeholder,
+  contentPage: () => import('../ui/van/content_page').then((module) => ({ default: module.ContentPage })),
+  search: placeholder,
+  product: placeholder,
+  webViewPage: () => import('../ui/webview_page').then((module) => ({ default: module.WebViewPage })),
+  richTextPage: () => import('../ui/rich_text').then((module) => ({ default: module.RichTextPage })),
+  photoScreen: () =>
+    import('../widgets/photo_view/photo_view_gallery_screen').then((module) => ({
+      default: module.PhotoViewGalleryScreen,
+    })),
+  singlePhotoScreen: () =>
+    import('../widgets/photo_view/photo_view_simple_screen').then((module) => ({
+      default: module.PhotoViewSimpleScreen,
+    })),
+};
+
+/** The route modules, filled by `configureRoutes`. */
+let listRouter: IRouterProvider[] = [];
+
+/** Registers the not-found page, the registry's own routes, then every route module's. */
+export function configureRoutes(router: AppRouter): void {
+  router.notFoundHandler = () => {
+    appConsole.print('未找到目标页');
+    return createElement(WidgetNotFound);
+  };
+
+  new RouteModule(Routes, routesPages).initRouter(router);
+
+  listRouter = [];
+  listRouter.push(
+    new RouteModule(LoginRouter, loginRouterPages),
+    new RouteModule(MyRouter, myRouterPages),
+    new RouteModule(HomeRouter, homeRouterPages),
+    new RouteModule(NewMyRouter, newMyRouterPages),
+    new RouteModule(NewHomeRouter, newHomeRouterPages),
+    new RouteModule(ChatRouter, chatRouterPages),
+  );
+  for (const module of listRouter) module.initRouter(router);
+
+  // Development pages exist only in builds for browser tests and the benchmark, and load
+  // after the start so they add nothing to the first download.
+  if (settings.devRoutes) void import('./dev_routes').then((module) => module.registerDevRoutes(router));
+}

@@ -1,0 +1,11 @@
+// The pages of HomeRouter's routes. A page that is built replaces its `placeholder` here with
+// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
+import { placeholder } from '../../routers/placeholder';
+import type { RoutePages } from '../../routers/route_module';
+import type { HomeRouter } from './home_router';
+
+export const homeRouterPages: RoutePages<typeof HomeRouter> = {
+  homePage: placeholder,
+  gameMainPage: placeholder,
+  releaseCommodityPage: placeholder,
+};

@@ -1,0 +1,18 @@
+// The pages of MyRouter's routes. A page that is built replaces its `placeholder` here with
+// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
+import { placeholder } from '../../routers/placeholder';
+import type { RoutePages } from '../../routers/route_module';
+import type { MyRouter } from './my_router';
+
+export const myRouterPages: RoutePages<typeof MyRouter> = {
+  infoPage: placeholder,
+  setNamePage: placeholder,
+  replacePhonePage: placeholder,
+  settingsPage: placeholder,
+  setCompanyNamePage: placeholder,
+  aboutPage: placeholder,
+  replacePasswordPage: placeholder,
+  releasePage: placeholder,
+  withDrawPage: placeholder,
+  commodityEntrustPage: placeholder,
+};

@@ -1,0 +1,16 @@
+// The pages of NewHomeRouter's routes. A page that is built replaces its `placeholder` here with
+// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
+import { placeholder } from '../../routers/placeholder';
+import type { RoutePages } from '../../routers/route_module';
+import type { NewHomeRouter } from './new_home_router';
+
+export const newHomeRouterPages: RoutePages<typeof NewHomeRouter> = {
+  gameTransactionPage: placeholder,
+  gameRentTransactionPage: placeholder,
+  flowMustReadPage: placeholder,
+  entrustRulePage: placeholder,
+  announcementPage: placeholder,
+  swDetailsPage: placeholder,
+  swRentDetailsPage: placeholder,
+  rentCommodityPage: placeholder,
+};
