@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import styles from './app.module.css';
+import { installPortPresenters } from './app_presenters';
 import { Constant } from './common/constant';
 import { type AppUpdateOptions, appUpdate } from './platform/app_update';
 import { appConsole } from './platform/console/console';
@@ -45,6 +46,7 @@ function onRootClick(event: MouseEvent<HTMLDivElement>): void {
 /** The application root: the theme above everything, the navigator starting at the splash page. */
 export function MyApp() {
   installRouter();
+  installPortPresenters();
   return (
     <ThemeProvider>
       <AppRoot />

@@ -2,16 +2,19 @@
 // order's vendor data, the user's choice, the vendor callback, and the answer to the app.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPortPresenters } from '../../app_presenters';
 import { setUpWire } from '../../http/wire_test_support';
+import { captureConsole } from '../console/console';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/navigator_view';
 import { StandInAlipay } from '../alipay/stand_in_alipay';
 import { StandInWechat, type WechatResponse, wechatPayRequestFrom } from '../wechat';
-import { askSimulatedOutcome, type SimulatedOutcome } from './simulated_payment_sheet';
+import { askSimulatedOutcome, type SimulatedOutcome, simulatedPaymentSheet } from './simulated_payment_sheet';
 
 const fx = setUpWire();
 
 beforeEach(async () => {
+  installPortPresenters();
   appNavigator.reset();
   render(<NavigatorHost home={<h1>首页</h1>} transitionMs={0} />);
   await act(async () => {});
@@ -67,6 +70,17 @@ describe('simulated payment screen', () => {
     });
     await act(async () => {});
     expect(settled).toBe('cancelled');
+  });
+
+  it('without a way to show the screen the payment is cancelled at once, not left waiting', async () => {
+    simulatedPaymentSheet.presenter = null;
+    const capture = captureConsole();
+    try {
+      await expect(askSimulatedOutcome({ vendor: '支付宝', reference: 'TL2' })).resolves.toBe('cancelled');
+      expect(capture.lines).toEqual(['模拟支付界面无法显示']);
+    } finally {
+      capture.restore();
+    }
   });
 });
 

@@ -1,8 +1,7 @@
 // The stand-in for a vendor's payment screen: the vendors cannot be reached from here, so the
 // user (or a browser test) decides the outcome on a small sheet instead.
-import { useRef } from 'react';
-import type { EntryHandle } from '../../routers/navigator';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { type ReactNode, useRef } from 'react';
+import { appConsole } from '../console/console';
 import styles from './simulated_payment_sheet.module.css';
 
 export type SimulatedOutcome = 'paid' | 'failed' | 'cancelled';
@@ -24,18 +23,29 @@ const CHOICES: ReadonlyArray<{ outcome: SimulatedOutcome; label: string; classNa
   { outcome: 'cancelled', label: '取消支付', className: styles.cancel ?? '' },
 ];
 
+/**
+ * Shows the sheet over the current page and settles with the outcome it was closed with
+ * (undefined when it was dismissed). Installed by the application, which owns the page stack.
+ */
+export type PaymentSheetPresenter = (
+  render: (choose: (outcome: SimulatedOutcome) => void) => ReactNode,
+) => Promise<SimulatedOutcome | undefined>;
+
+/** Where the sheet is shown; null until the application installs its presenter. */
+export const simulatedPaymentSheet: { presenter: PaymentSheetPresenter | null } = { presenter: null };
+
 function SimulatedPaymentSheet({
   payment,
-  handle,
+  onChoose,
 }: {
   payment: SimulatedPayment;
-  handle: EntryHandle<SimulatedOutcome>;
+  onChoose: (outcome: SimulatedOutcome) => void;
 }) {
   const chosen = useRef(false);
   const choose = (outcome: SimulatedOutcome) => {
     if (chosen.current) return;
     chosen.current = true;
-    handle.close(outcome);
+    onChoose(outcome);
   };
   return (
     <section className={styles.sheet} aria-label="模拟支付">
@@ -60,12 +70,15 @@ function SimulatedPaymentSheet({
 
 /**
  * Shows the simulated payment screen and settles with the user's choice. Leaving it by the back
- * key or a tap outside counts as cancelling, as leaving the vendor's app would.
+ * key or a tap outside counts as cancelling, as leaving the vendor's app would; so does a screen
+ * that cannot be shown, so no payment is left waiting.
  */
 export async function askSimulatedOutcome(payment: SimulatedPayment): Promise<SimulatedOutcome> {
-  const handle = NavigatorUtils.openModal<SimulatedOutcome>({
-    kind: 'sheet',
-    render: (entry) => <SimulatedPaymentSheet payment={payment} handle={entry} />,
-  });
-  return (await handle.closed) ?? 'cancelled';
+  const present = simulatedPaymentSheet.presenter;
+  if (!present) {
+    appConsole.print('模拟支付界面无法显示');
+    return 'cancelled';
+  }
+  const outcome = await present((choose) => <SimulatedPaymentSheet payment={payment} onChoose={choose} />);
+  return outcome ?? 'cancelled';
 }
