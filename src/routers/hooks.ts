@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Constant, type RouteAware } from '../common/constant';
 import { appPort } from '../platform/app';
 import { useStackEntry } from './entry_context';
-import type { EntryHandle, WillPopGuard } from './navigator';
+import { appNavigator, type EntryHandle, type StackEntry, type WillPopGuard } from './navigator';
 
 /** The handle of the entry the component is rendered in; null outside the navigator. */
 export function useEntry(): EntryHandle | null {
@@ -20,6 +20,30 @@ export function useEntryAlive(): { readonly current: boolean } {
     () => ({
       get current() {
         return entry ? entry.alive : true;
+      },
+    }),
+    [entry],
+  );
+}
+
+/** Whether the entry can be acted on: open and not covered by another entry. */
+function isActive(entry: StackEntry | null): boolean {
+  if (!entry) return true;
+  if (!entry.alive) return false;
+  // Entries of another navigator (tests) are judged by their own state only.
+  return !appNavigator.entries.includes(entry) || appNavigator.top === entry;
+}
+
+/**
+ * Whether the component's entry can be acted on now, read as `.current`: open and not covered
+ * by another entry (a sheet's button under a dialog takes no tap). Always true outside the navigator.
+ */
+export function useEntryActive(): { readonly current: boolean } {
+  const entry = useStackEntry();
+  return useMemo(
+    () => ({
+      get current() {
+        return isActive(entry);
       },
     }),
     [entry],

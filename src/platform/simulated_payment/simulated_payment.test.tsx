@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortPresenters } from '../../app_presenters';
 import { setUpWire } from '../../http/wire_test_support';
-import { captureConsole } from '../console/console';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/navigator_view';
 import { StandInAlipay } from '../alipay/stand_in_alipay';
+import { captureConsole } from '../console/console';
 import { StandInWechat, type WechatResponse, wechatPayRequestFrom } from '../wechat';
 import { askSimulatedOutcome, type SimulatedOutcome, simulatedPaymentSheet } from './simulated_payment_sheet';
 

@@ -1,7 +1,7 @@
 // The two modal hosts every page opens its bottom sheets and dialogs through. Both are entries
 // of the navigator's stack: the back key and a barrier tap close them like any other entry.
 import type { ReactNode } from 'react';
-import type { EntryHandle } from '../../routers/navigator';
+import type { EntryHandle } from '../../routers/navigator_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import styles from './modal_hosts.module.css';
 

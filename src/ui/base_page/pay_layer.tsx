@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
-import type { EntryHandle } from '../../routers/navigator';
+import type { EntryHandle } from '../../routers/navigator_utils';
 import type { Observable } from '../../util/observable';
 import { showCustomBottomDialog } from './modal_hosts';
 import { GoodsNameRow, OrderPriceRow, PayItemList, PaySheet, type PaySheetProps } from './pay_parts';

@@ -7,7 +7,7 @@ import type { CommodityEntity } from '../../models/commodity_entity';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
 import { Gaps } from '../../res/gaps';
-import type { EntryHandle } from '../../routers/navigator';
+import type { EntryHandle } from '../../routers/navigator_utils';
 import type { Observable } from '../../util/observable';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';

@@ -2,9 +2,8 @@
 // through the entry's own handle, so a double tap can never pop the page beneath; an action
 // that ends the sheet runs once per opening.
 import { useMemo, useRef } from 'react';
-import { useStackEntry } from '../../routers/entry_context';
 import { releaseFocus } from '../../routers/focus';
-import { appNavigator, type StackEntry } from '../../routers/navigator';
+import { useEntry, useEntryActive } from '../../routers/hooks';
 
 export interface ModalActions {
   /** Closes this sheet or dialog (and the keyboard); nothing once it has closed. */
@@ -24,25 +23,18 @@ export interface ModalActions {
   runKeepOpen(action: () => unknown): unknown;
 }
 
-/** Whether the entry can still be acted on: open and not covered by another entry. */
-function isActive(entry: StackEntry | null): boolean {
-  if (!entry) return true;
-  if (!entry.alive) return false;
-  // Entries of another navigator (tests) are judged by their own state only.
-  return !appNavigator.entries.includes(entry) || appNavigator.top === entry;
-}
-
 /** The actions of the sheet or dialog the calling control is rendered in. */
 export function useModalActions(): ModalActions {
-  const entry = useStackEntry();
+  const handle = useEntry();
+  const active = useEntryActive();
   const used = useRef(false);
   return useMemo(() => {
     const close = () => {
       releaseFocus();
-      entry?.handle.close();
+      handle?.close();
     };
     const claim = (): boolean => {
-      if (used.current || !isActive(entry)) return false;
+      if (used.current || !active.current) return false;
       used.current = true;
       return true;
     };
@@ -62,9 +54,9 @@ export function useModalActions(): ModalActions {
         }
       },
       runKeepOpen(action) {
-        if (used.current || !isActive(entry)) return undefined;
+        if (used.current || !active.current) return undefined;
         return action();
       },
     };
-  }, [entry]);
+  }, [handle, active]);
 }
