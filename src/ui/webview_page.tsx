@@ -31,7 +31,7 @@ export function WebViewPage({ title, url, service }: WebViewPageArgs) {
 
   useWillPop(() => {
     const current = controller.current;
-    if (!current || !current.canGoBack()) return true;
+    if (!current?.canGoBack()) return true;
     current.goBack();
     return false;
   });
