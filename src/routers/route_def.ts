@@ -47,7 +47,7 @@ export interface Route<A extends object = NoArgs, W = A> {
  * percent-encoded as a query component (space as "+", which the router reads back as a space).
  * Integers must be safe integers: anything else could not be read back.
  */
-export function addressOf(path: string, values: QueryValues = {}): RouteAddress {
+function addressOf(path: string, values: QueryValues = {}): RouteAddress {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(values)) {
     if (value === null || value === undefined) continue;

@@ -17,15 +17,10 @@ import {
 import { GenerateTestUserSig } from '../util/generate_test_user_sig';
 
 export {
-  CONVERSATION_PAGE,
   customParseJson,
-  decimalInteger,
-  JPUSH_CHANNEL,
-  MESSAGE_SOUND,
   type ReleaseCallbacks,
   type ShellDeps,
   type ShellIm,
-  SOUND_DELAY_MS,
 } from '../ui/shell/shell_common';
 
 /** Lifetime of the messaging user signature the shell signs. */
