@@ -1,9 +1,22 @@
 // A route's definition: its path, the arguments its page takes, how they are read from an
 // address and how an address is written for them. Pages open each other only with addresses
-// these definitions write, so the keys a caller sends are always the keys the route reads.
+// these definitions write (`NavigatorUtils.push(NewHomeRouter.swDetailsPage({ id, type: 2 }))`),
+// so the keys a caller sends are always the keys the route reads.
 //
 // Definitions import no page: pages import them, and the route table (which loads pages)
 // imports them too, never the other way round.
+//
+// Building a page for an existing route: in its pages file (routers/route_table.ts for
+// `Routes`; beside a route module, e.g. ui2/home/new_home_router_pages.ts for NewHomeRouter)
+// replace the route's `placeholder` with
+// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`; the page's props are the
+// route's argument type, imported from the definitions.
+//
+// Adding a route: add `name: defineRoute('/Path')` (no arguments) or
+// `name: defineRoute<PageArgs, WrittenArgs>('/Path', { read, write })` to the module's
+// definitions, `write` the exact inverse of `read` (same keys, absent values left out); the
+// type checker then asks for its loader in the pages file, and routes.test.ts fails until the
+// route has a round trip there (written arguments -> address -> the arguments the page receives).
 import { queryComponent } from '../http/query';
 import { type QueryReader, RouteArgumentError } from './query';
 
