@@ -83,7 +83,7 @@ export const NavigatorUtils = {
 
   /** Starts loading the page an address opens, so it shows at once when opened later. */
   preload(path: RouteAddress): void {
-    Application.router.preload(path);
+    if (Application.hasRouter) Application.router.preload(path);
   },
 
   /**
