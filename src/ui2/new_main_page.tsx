@@ -11,7 +11,6 @@ import { IS_FIRST_KEY } from '../ui/shell/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
-import { installShellTestHooks } from './shell_test_hooks';
 
 // The tab pages. A page that lands replaces its placeholder by changing its one import here.
 const NewHomePage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewHomePage })));
@@ -58,7 +57,10 @@ export function NewMainPage() {
     actionFor: actionForModule,
     create: (deps, notifications, isAlive) => new ShellServices(deps, notifications, isAlive),
     beforeFirstFrame: () => {
-      if (settings.devRoutes) installShellTestHooks();
+      // Builds for browser tests only. Vite writes the variable in when building, so a release
+      // bundle leaves the hooks out altogether.
+      if (import.meta.env.VITE_DEV_ROUTES === 'true' && settings.devRoutes)
+        void import('./shell_test_hooks').then((hooks) => hooks.installShellTestHooks());
     },
     // The consent dialog on the first run, else the services at once.
     afterFirstFrame: (shell, askConsent) => {
