@@ -22,12 +22,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Each of `wanted` ran once, in the listed order; other steps may run in between. */
-function expectInOrder(wanted: readonly string[]): void {
-  expect(world.steps.filter((step) => wanted.includes(step))).toEqual(wanted);
+/** The steps so far, those that carry deployment values named without them. */
+function named(): string[] {
+  return world.steps.map((step) =>
+    step.replace(/^(im\.initSDK|qq\.register|wechat\.register|xg\.start) .*$/, '$1'),
+  );
 }
 
-const sorted = (steps: readonly string[]) => [...steps].sort();
+/** Each of `wanted` ran once, in the listed order; other steps may run in between. */
+function expectInOrder(wanted: readonly string[]): void {
+  expect(named().filter((step) => wanted.includes(step))).toEqual(wanted);
+}
+
+/** Exactly these steps ran, each as often as listed, in any order. */
+function expectSteps(wanted: readonly string[]): void {
+  expect([...named()].sort()).toEqual([...wanted].sort());
+}
 
 /** The steps that follow a successful messaging login: profile, listener, count and push. */
 function userSteps(): string[] {
@@ -36,51 +46,51 @@ function userSteps(): string[] {
   );
 }
 
+/** What every start runs, logged in or not. */
+const START_STEPS = ['im.initSDK', 'qq.register', 'http.apk/last', 'wechat.register'];
+
+/** After the messaging login, in the order `init` runs them. */
+const MESSAGING_STEPS = [
+  'im.login 1004 true',
+  'im.setSelfInfo 实名买家 https://img.example/1004.png',
+  'im.addListener',
+  'im.getConversationList 0 100',
+];
+
+/** The push registration, in its fixed order. */
+const PUSH_STEPS = [
+  'xg.isVendorSystem oppo',
+  'xg.isVendorSystem xiaomi',
+  'xg.isVendorSystem meizu',
+  'xg.enableVendorChannels',
+  'xg.register',
+  'xg.setDebug true',
+  'xg.addEventHandlers',
+  'xg.start',
+  'im.setOfflinePushConfig',
+  'jpush.addEventHandlers',
+  'jpush.setup theChannel true true',
+  'xg.bindAccount 1004 UNKNOWN',
+  'jpush.setAlias 1004',
+  'jpush.applyPushAuthority',
+];
+
 describe('initApp', () => {
   it('logged out: the SDK start, QQ, the update check and WeChat; no messaging login or push', async () => {
     world.shell().initApp();
     await settle();
-    expect(sorted(world.steps)).toEqual(
-      sorted([
+    expectSteps(START_STEPS);
+    expect(world.steps).toEqual(
+      expect.arrayContaining([
         `im.initSDK ${world.config.imAppId}`,
         `qq.register ${world.config.qqAppId}`,
-        'http.apk/last',
         `wechat.register ${world.config.wechatAppId}`,
       ]),
     );
     // The start of the SDKs is begun first; the update check and WeChat follow without waiting for it.
-    expectInOrder([
-      `im.initSDK ${world.config.imAppId}`,
-      'http.apk/last',
-      `wechat.register ${world.config.wechatAppId}`,
-    ]);
+    expectInOrder(['im.initSDK', 'http.apk/last', 'wechat.register']);
     expect(Constant.tencent).toBe(world.qq);
   });
-
-  const LOGGED_IN_STEPS = [
-    'http.apk/last',
-    'wechat.register',
-    'im.initSDK',
-    'qq.register',
-    'im.login 1004 true',
-    'im.setSelfInfo 实名买家 https://img.example/1004.png',
-    'im.addListener',
-    'im.getConversationList 0 100',
-    'xg.isVendorSystem oppo',
-    'xg.isVendorSystem xiaomi',
-    'xg.isVendorSystem meizu',
-    'xg.enableVendorChannels',
-    'xg.register',
-    'xg.setDebug true',
-    'xg.addEventHandlers',
-    'xg.start',
-    'im.setOfflinePushConfig',
-    'jpush.addEventHandlers',
-    'jpush.setup theChannel true true',
-    'xg.bindAccount 1004 UNKNOWN',
-    'jpush.setAlias 1004',
-    'jpush.applyPushAuthority',
-  ];
 
   describe('logged in', () => {
     beforeEach(async () => {
@@ -90,11 +100,7 @@ describe('initApp', () => {
     });
 
     it('runs every step once, the messaging login and the push registration with the user id', () => {
-      // Steps with deployment values are named without them here.
-      const named = world.steps.map((step) =>
-        step.replace(/^(im\.initSDK|qq\.register|wechat\.register|xg\.start) .*$/, '$1'),
-      );
-      expect(sorted(named)).toEqual(sorted(LOGGED_IN_STEPS));
+      expectSteps([...START_STEPS, ...MESSAGING_STEPS, ...PUSH_STEPS]);
       expect(world.steps).toContain(`xg.start ${world.config.xgAccessId} ${world.config.xgAccessKey}`);
       expect(world.calls).toContain('loge init================================================');
       expect(world.calls).toContain('print ================Alias: 1004');
@@ -103,40 +109,13 @@ describe('initApp', () => {
     });
 
     it('starts messaging before QQ, and everything of the user only after the messaging login', () => {
-      expectInOrder([
-        `im.initSDK ${world.config.imAppId}`,
-        `qq.register ${world.config.qqAppId}`,
-        'im.login 1004 true',
-        'im.setSelfInfo 实名买家 https://img.example/1004.png',
-        'im.addListener',
-        'im.getConversationList 0 100',
-      ]);
-      const login = world.steps.indexOf('im.login 1004 true');
+      expectInOrder(['im.initSDK', 'qq.register', ...MESSAGING_STEPS]);
       const firstPush = world.steps.findIndex((step) => step.startsWith('xg.') || step.startsWith('jpush.'));
-      expect(firstPush).toBeGreaterThan(
-        world.steps.indexOf('im.setSelfInfo 实名买家 https://img.example/1004.png'),
-      );
-      expect(firstPush).toBeGreaterThan(login);
+      expect(firstPush).toBeGreaterThan(world.steps.indexOf(MESSAGING_STEPS[1] ?? ''));
     });
 
     it('registers the push services in their fixed order, the account and alias last', () => {
-      const push = [
-        'xg.isVendorSystem oppo',
-        'xg.isVendorSystem xiaomi',
-        'xg.isVendorSystem meizu',
-        'xg.enableVendorChannels',
-        'xg.register',
-        'xg.setDebug true',
-        'xg.addEventHandlers',
-        `xg.start ${world.config.xgAccessId} ${world.config.xgAccessKey}`,
-        'im.setOfflinePushConfig',
-        'jpush.addEventHandlers',
-        'jpush.setup theChannel true true',
-        'xg.bindAccount 1004 UNKNOWN',
-        'jpush.setAlias 1004',
-        'jpush.applyPushAuthority',
-      ];
-      expectInOrder(push);
+      expectInOrder(PUSH_STEPS);
     });
   });
 
@@ -145,15 +124,7 @@ describe('initApp', () => {
     world.loginAnswer = () => new Promise(() => {});
     world.shell().initApp();
     await settle();
-    expect(sorted(world.steps)).toEqual(
-      sorted([
-        `im.initSDK ${world.config.imAppId}`,
-        `qq.register ${world.config.qqAppId}`,
-        'im.login 1004 true',
-        'http.apk/last',
-        `wechat.register ${world.config.wechatAppId}`,
-      ]),
-    );
+    expectSteps([...START_STEPS, 'im.login 1004 true']);
   });
 
   it('signs the user signature for the user id, the messaging app id and the fixed lifetime', async () => {
