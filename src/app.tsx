@@ -72,7 +72,7 @@ function AppRoot() {
 }
 
 /** The app-update component's settings on Android. */
-export const APP_UPDATE_OPTIONS: AppUpdateOptions = {
+const APP_UPDATE_OPTIONS: AppUpdateOptions = {
   debug: true,
   requestMethod: 'GET',
   jsonBody: false,
