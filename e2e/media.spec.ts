@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, MOCK_URL, openDevPage, test } from './fixtures';
+import { type Control, expect, type LoggedRequest, openDevPage, test } from './fixtures';
 
 // Pictures end to end: the upload box picking files from the browser's file dialog and
 // uploading them to the stand-in, the picker's resizing, the photo gallery (paging, counter,
@@ -142,7 +142,7 @@ test.describe('upload box', () => {
 });
 
 /** Uploads pictures to the stand-in as the seller, returning their addresses. */
-async function uploaded(page: Page, count: number): Promise<string[]> {
+async function uploaded(page: Page, control: Control, count: number): Promise<string[]> {
   const addresses: string[] = [];
   for (let i = 0; i < count; i++) {
     const form = new FormData();
@@ -153,7 +153,7 @@ async function uploaded(page: Page, count: number): Promise<string[]> {
       `p${i}.png`,
     );
     const answer = (await (
-      await fetch(`${MOCK_URL}/api/file/uploadOSS`, {
+      await fetch(`${control.url}/api/file/uploadOSS`, {
         method: 'POST',
         headers: { 'X-Token': 'token-1001' },
         body: form,
@@ -179,9 +179,10 @@ async function drag(page: Page, fromX: number, toX: number, release = true): Pro
 test.describe('photo gallery', () => {
   test('opens at its index, pages with the counter, bounces at the end, zooms and closes', async ({
     page,
+    control,
   }) => {
     await openDevPage(page, '/dev/addImageBox', SELLER);
-    const images = await uploaded(page, 5);
+    const images = await uploaded(page, control, 5);
     await page.evaluate(
       (path) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(path),
       `/PhotoViewGalleryScreen?i=2&images=${encodeURIComponent(images.join(','))}`,
@@ -243,9 +244,9 @@ test.describe('photo gallery', () => {
     await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
   });
 
-  test('a single picture from the network is shown with the watermark style', async ({ page }) => {
+  test('a single picture from the network is shown with the watermark style', async ({ page, control }) => {
     await openDevPage(page, '/dev/addImageBox', SELLER);
-    const [image] = await uploaded(page, 1);
+    const [image] = await uploaded(page, control, 1);
     await page.evaluate(
       (path) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(path),
       `/PhotoViewSimpleScreen?image=${encodeURIComponent(image ?? '')}`,
