@@ -7,9 +7,10 @@ if (!executablePath) throw new Error('No Chromium found: install it or set CHROM
 
 // Each worker drives its own Chromium against its own stand-in and app server (e2e/fixtures.ts),
 // so tests run in parallel in any order. Half the cores, at most 8: a browser and a service each.
-const workers = Number(
-  process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
-);
+const workers = process.env.E2E_WORKERS
+  ? Number(process.env.E2E_WORKERS)
+  : Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+if (!Number.isInteger(workers) || workers < 1) throw new Error('E2E_WORKERS must be a whole number from 1');
 
 export default defineConfig({
   testDir: 'e2e',

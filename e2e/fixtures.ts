@@ -3,9 +3,9 @@
  *
  *   import { expect, openDevPage, test } from './fixtures';
  *
- *   test('saving shows "已保存" and sends the name once', async ({ page, control }) => {
- *     await control.post('delay', { path: '/api/user/save', headersMs: 500 }); // set up the stand-in
- *     await openDevPage(page, '/some/DevPage');                               // or page.goto('/')
+ *   test('a slow save shows "已保存" once and sends the form once', async ({ page, control }) => {
+ *     await control.post('delay', { path: '/api/user/save', headersMs: 500 }); // arrange the stand-in
+ *     await openDevPage(page, '/dev/somePage');                               // or page.goto('/')
  *     await page.getByRole('button', { name: '保存' }).click();
  *     await expect(page.getByText('已保存')).toBeVisible();                  // what the user sees
  *     expect(await control.requests('/api/user/save')).toHaveLength(1);       // what the service got
@@ -13,9 +13,11 @@
  *
  * Tests run in parallel and in any order. Each worker has its own stand-in service and its own
  * app server in front of it (`baseURL`), and the stand-in is back at its seed before every test,
- * so a test starts from the seed and never from what another test left. Hence: no ports or
- * addresses in a test. Open pages with paths (`page.goto('/')`); reach the stand-in's test-control
- * API through `control`. A second user is `await browser.newContext()`: it gets the same origin.
+ * so a test starts from the seed and never from what another test left. Hence no ports or
+ * addresses in a test: open pages by path (`page.goto('/')`, `fetch('/api/…')` inside the page),
+ * reach the test-control API through `control` (`reset`, `requests`, `get`, `post`; `control.url`
+ * to call the stand-in as a client other than the page). A second user is
+ * `await browser.newContext()`: it opens the same worker's app.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { startWorkerServers, type WorkerServers } from './support/servers';

@@ -12,6 +12,8 @@ export interface WorkerServers {
 
 /** First of the ports the browser tests use: worker slot n takes this + 2n and the next one. */
 export const portBase = Number(process.env.E2E_PORT_BASE ?? '8800');
+if (!Number.isInteger(portBase) || portBase < 1024 || portBase > 65_000)
+  throw new Error('E2E_PORT_BASE must be a port number from 1024 to 65000');
 /** The app build the browser tests serve, made once by the global set-up. */
 export const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 

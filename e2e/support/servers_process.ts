@@ -39,7 +39,7 @@ const logger = createLogger('warn');
 const logError = logger.error.bind(logger);
 logger.error = (message, options) => {
   const code = (options?.error as NodeJS.ErrnoException | undefined)?.code;
-  if (message.includes('ws proxy socket error') && (code === 'ECONNRESET' || code === 'EPIPE')) return;
+  if (/ws proxy (socket )?error/.test(message) && (code === 'ECONNRESET' || code === 'EPIPE')) return;
   logError(message, options);
 };
 

@@ -10,22 +10,22 @@ import type {
 
 export default class TimingReporter implements Reporter {
   private tests = 0;
-  private workers = 1;
+  private readonly slots = new Set<number>();
   private testTimeMs = 0;
 
-  onBegin(config: FullConfig, suite: Suite): void {
+  onBegin(_config: FullConfig, suite: Suite): void {
     this.tests = suite.allTests().length;
-    this.workers = config.workers;
   }
 
   onTestEnd(_test: TestCase, result: TestResult): void {
     this.testTimeMs += result.duration;
+    this.slots.add(result.parallelIndex);
   }
 
   onEnd(result: FullResult): void {
     const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
     console.log(
-      `browser tests took ${seconds(result.duration)}: ${this.tests} tests on ${this.workers} workers, ` +
+      `browser tests took ${seconds(result.duration)}: ${this.tests} tests on ${this.slots.size} workers, ` +
         `${seconds(this.testTimeMs)} of test time`,
     );
   }
