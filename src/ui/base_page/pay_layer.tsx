@@ -46,9 +46,10 @@ function OrderSheet({ goodsName, price, ...sheet }: OrderSheetProps) {
 }
 
 /**
- * Opens the order sheet (while an order sheet is open, a second opening hands back that one): goods name, "￥" and the price text (yuan), the payment methods and
+ * Opens the order sheet: goods name, "￥" and the price text (yuan), the payment methods and
  * "确认支付", enabled once the must-read is agreed to. Confirming closes the sheet, then runs
- * `onPay` once; the page reads the chosen method from its own `payVal`.
+ * `onPay` once; the page reads the chosen method from its own `payVal`. While an order sheet
+ * is open, a second opening hands back that one.
  */
 export function showPayLayer(
   goodsName: string,
