@@ -150,6 +150,44 @@ test('many 401 answers open the password login page once', async ({ page }) => {
   await expect(tab(page, '首页')).toBeVisible();
 });
 
+test('a refused update check opens no login page: leaving the login page returns to the shell for good', async ({
+  page,
+  control,
+}) => {
+  // The service refuses the check that runs at start and on every return to the shell.
+  await control.post('refuse', { path: '/api/apk/last' });
+  const checks = async () => (await control.requests('/api/apk/last')).length;
+  const answered = () => page.waitForResponse((response) => response.url().includes('/api/apk/last'));
+  /** Lets the answer's handlers (and a navigation they start) run. */
+  const settled = () => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  let answer = answered();
+  await openShell(page, RETURNING);
+  await answer;
+  await settled();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+
+  // The user asks for a tab behind the login, and leaves the login page without logging in.
+  await tab(page, '圣旨').click();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  answer = answered();
+  await page.getByRole('button', { name: '返回' }).click();
+  await answer;
+  await settled();
+  expect(await checks()).toBe(2);
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/new_main_page');
+
+  // Asking again opens it again, and a request the user starts that is refused does too.
+  await tab(page, 'Tolvar杯').click();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab(page, '首页')).toBeVisible();
+  await page.evaluate(() => (window as unknown as ShellWindow).__shell?.request('user/myself'));
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+});
+
 test.describe('push notifications', () => {
   async function registered(page: Page, control: Control): Promise<void> {
     await openShell(page, LOGGED_IN);

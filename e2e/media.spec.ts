@@ -306,9 +306,8 @@ test.describe('reading pages', () => {
     expect(seen).toEqual({ origin: 'null', storage: 'SecurityError', parentDocument: 'SecurityError' });
   });
 
-  test('two pages further inside the web view, the browser back walks them back before closing it', async ({
-    page,
-  }) => {
+  /** Opens an article in the web view over the upload page and follows two links inside it. */
+  async function twoPagesIntoTheWebView(page: Page) {
     await openDevPage(page, '/dev/addImageBox', SELLER);
     const origin = new URL(page.url()).origin;
     await open(
@@ -318,7 +317,6 @@ test.describe('reading pages', () => {
     const frame = page.frameLocator('iframe[title="技术文章"]');
     const heading = frame.getByRole('heading', { level: 1 });
     await expect(heading).toHaveText('React 组件设计入门');
-    // The user follows two links inside the page.
     for (const [id, title] of [
       [30002, 'TypeScript 类型体操入门'],
       [30003, '移动端性能优化入门'],
@@ -333,15 +331,39 @@ test.describe('reading pages', () => {
       await frame.getByRole('link', { name: '下一篇' }).click();
       await expect(heading).toHaveText(title);
     }
-    const back = () => page.evaluate(() => history.back());
-    await back();
+    return heading;
+  }
+
+  const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+  test('two pages further inside the web view, the browser back walks them back before closing it', async ({
+    page,
+  }) => {
+    const heading = await twoPagesIntoTheWebView(page);
+    await browserBack(page);
     await expect(heading).toHaveText('TypeScript 类型体操入门');
-    await back();
+    await browserBack(page);
     await expect(heading).toHaveText('React 组件设计入门');
     await expect(page.getByRole('heading', { name: '技术文章' })).toBeVisible();
-    await back();
+    await browserBack(page);
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+  });
+
+  test('after pages inside the web view and the title bar’s back, the next browser back leaves the page beneath', async ({
+    page,
+  }) => {
+    await twoPagesIntoTheWebView(page);
+    // The title bar's back closes the web view at once; the page beneath stays.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+
+    // One browser back closes the page beneath: no dead steps of the frame come first.
+    await browserBack(page);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/new_main_page');
   });
 
   test('the web view refuses a script address', async ({ page }) => {

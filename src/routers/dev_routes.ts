@@ -1,6 +1,7 @@
 // Development routes: pages that let browser tests and the benchmark reach shared controls
 // before (or apart from) the pages that use them. Registered only when the build sets
 // VITE_DEV_ROUTES=true; a release build never has them.
+import { openDevChoiceSheet } from '../ui/base_page/dev/choice_sheet_dev';
 import { loadPayDevPage, PAY_DEV_PATH, readPayDevArgs } from '../ui/base_page/dev/pay_dev_route';
 import {
   ADD_IMAGE_BOX_DEV_PATH,
@@ -28,4 +29,6 @@ export function registerDevRoutes(router: AppRouter): void {
   router.define(ADD_IMAGE_BOX_DEV_PATH, { read: readAddImageBoxDevArgs, load: loadAddImageBoxDevPage });
   installDevOpener();
   (window as unknown as BenchWindow).__openBenchList = () => NavigatorUtils.push(BENCH_LIST_PATH);
+  // A choice sheet over the top entry, whatever it is.
+  (window as unknown as { __devSheet?: () => void }).__devSheet = openDevChoiceSheet;
 }
