@@ -1,45 +1,33 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
-const mockPort = process.env.E2E_MOCK_PORT ?? '8797';
-const appPort = process.env.E2E_APP_PORT ?? '4183';
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 
+// Each worker drives its own Chromium against its own stand-in and app server (e2e/fixtures.ts),
+// so tests run in parallel in any order. Half the cores, at most 8: a browser and a service each.
+const workers = process.env.E2E_WORKERS
+  ? Number(process.env.E2E_WORKERS)
+  : Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+if (!Number.isInteger(workers) || workers < 1) throw new Error('E2E_WORKERS must be a whole number from 1');
+
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in serves every test, and each test resets it: one at a time.
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './e2e/support/global_setup.ts',
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['./e2e/support/timing_reporter.ts']],
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
   },
-  webServer: [
-    {
-      command: 'npx tsx mock-service/src/main.ts',
-      url: `http://127.0.0.1:${mockPort}/__control/requests`,
-      env: { MOCK_PORT: mockPort },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite build --logLevel warn && npx vite preview`,
-      url: `http://127.0.0.1:${appPort}/`,
-      env: { MOCK_PORT: mockPort, APP_PORT: appPort, APP_OUT_DIR: outDir, VITE_DEV_ROUTES: 'true' },
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
 });

@@ -1,7 +1,26 @@
+/**
+ * Fixtures for the browser tests. A test reads:
+ *
+ *   import { expect, openDevPage, test } from './fixtures';
+ *
+ *   test('a slow save shows "已保存" once and sends the form once', async ({ page, control }) => {
+ *     await control.post('delay', { path: '/api/user/save', headersMs: 500 }); // arrange the stand-in
+ *     await openDevPage(page, '/dev/somePage');                               // or page.goto('/')
+ *     await page.getByRole('button', { name: '保存' }).click();
+ *     await expect(page.getByText('已保存')).toBeVisible();                  // what the user sees
+ *     expect(await control.requests('/api/user/save')).toHaveLength(1);       // what the service got
+ *   });
+ *
+ * Tests run in parallel and in any order. Each worker has its own stand-in service and its own
+ * app server in front of it (`baseURL`), and the stand-in is back at its seed before every test,
+ * so a test starts from the seed and never from what another test left. Hence no ports or
+ * addresses in a test: open pages by path (`page.goto('/')`, `fetch('/api/…')` inside the page),
+ * reach the test-control API through `control` (`reset`, `requests`, `get`, `post`; `control.url`
+ * to call the stand-in as a client other than the page). A second user is
+ * `await browser.newContext()`: it opens the same worker's app.
+ */
 import { test as base, expect, type Page } from '@playwright/test';
-
-const mockPort = process.env.E2E_MOCK_PORT ?? '8797';
-export const MOCK_URL = `http://127.0.0.1:${mockPort}`;
+import { startWorkerServers, type WorkerServers } from './support/servers';
 
 export interface LoggedRequest {
   seq: number;
@@ -12,25 +31,40 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
-/** The stand-in's test-control API. */
+/** The test-control API of the worker's stand-in service. */
 export class Control {
+  /** The stand-in's own address, for calling its API directly as a client other than the page. */
+  constructor(readonly url: string) {}
+
   async reset(): Promise<void> {
-    const response = await fetch(`${MOCK_URL}/__control/reset`, { method: 'POST' });
-    if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+    await this.call('POST', 'reset');
   }
 
+  /** The API requests received since the last reset, oldest first; only those under `pathPrefix`. */
   async requests(pathPrefix?: string): Promise<LoggedRequest[]> {
     const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
-    return (await fetch(`${MOCK_URL}/__control/requests${query}`)).json() as Promise<LoggedRequest[]>;
+    return this.get<LoggedRequest[]>(`requests${query}`);
   }
 
-  async post(path: string, body: unknown): Promise<unknown> {
-    const response = await fetch(`${MOCK_URL}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+  /** GET `/__control/<path>`. */
+  async get<T = unknown>(path: string): Promise<T> {
+    return this.call<T>('GET', path);
+  }
+
+  /** POST `/__control/<path>` with a JSON body. */
+  async post<T = unknown>(path: string, body: unknown): Promise<T> {
+    return this.call<T>('POST', path, body);
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/__control/${path}`, {
+      method,
+      ...(body === undefined
+        ? {}
+        : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
     });
-    return response.json();
+    if (!response.ok) throw new Error(`${method} /__control/${path} failed: ${response.status}`);
+    return response.json() as Promise<T>;
   }
 }
 
@@ -42,13 +76,25 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
-export const test = base.extend<{ control: Control }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-  control: async ({}, use) => {
-    const control = new Control();
-    await control.reset();
-    await use(control);
-  },
+export const test = base.extend<{ control: Control; seeded: undefined }, { servers: WorkerServers }>({
+  servers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use, workerInfo) => {
+      const { stop, ...servers } = await startWorkerServers(workerInfo.parallelIndex);
+      await use(servers);
+      await stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  control: async ({ servers }, use) => use(new Control(servers.standInUrl)),
+  seeded: [
+    async ({ control }, use) => {
+      await control.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MOCK_URL, seedPreferences, test } from './fixtures';
+import { type Control, expect, seedPreferences, test } from './fixtures';
 
 // The main shell against the stand-in: the first-run consent, the login gate, the double back
 // press, the 401 road, a tapped push notification, the unread count when another user writes,
@@ -12,12 +12,6 @@ interface ShellWindow {
     request(path: string): Promise<void>;
   };
 }
-
-// Specs that do not ask for the control fixture do not reset the stand-in: leave it as seeded
-// (no newer release, no push devices) for them.
-test.afterEach(async ({ control }) => {
-  await control.reset();
-});
 
 const RETURNING = { is_first: 'false' };
 const LOGGED_IN = { is_first: 'false', accessToken: 'token-1004', keyGuide: 'false' };
@@ -42,8 +36,8 @@ interface PushDevice {
   connected: number;
 }
 
-async function pushDevices(): Promise<PushDevice[]> {
-  return (await fetch(`${MOCK_URL}/__control/push/devices`)).json() as Promise<PushDevice[]>;
+function pushDevices(control: Control): Promise<PushDevice[]> {
+  return control.get<PushDevice[]>('push/devices');
 }
 
 test.describe('first-run consent', () => {
@@ -156,30 +150,65 @@ test('many 401 answers open the password login page once', async ({ page }) => {
   await expect(tab(page, '首页')).toBeVisible();
 });
 
+test('a refused update check opens no login page: leaving the login page returns to the shell for good', async ({
+  page,
+  control,
+}) => {
+  // The service refuses the check that runs at start and on every return to the shell.
+  await control.post('refuse', { path: '/api/apk/last' });
+  const checks = async () => (await control.requests('/api/apk/last')).length;
+  const answered = () => page.waitForResponse((response) => response.url().includes('/api/apk/last'));
+  /** Lets the answer's handlers (and a navigation they start) run. */
+  const settled = () => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  let answer = answered();
+  await openShell(page, RETURNING);
+  await answer;
+  await settled();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+
+  // The user asks for a tab behind the login, and leaves the login page without logging in.
+  await tab(page, '圣旨').click();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  answer = answered();
+  await page.getByRole('button', { name: '返回' }).click();
+  await answer;
+  await settled();
+  expect(await checks()).toBe(2);
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/new_main_page');
+
+  // Asking again opens it again, and a request the user starts that is refused does too.
+  await tab(page, 'Tolvar杯').click();
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab(page, '首页')).toBeVisible();
+  await page.evaluate(() => (window as unknown as ShellWindow).__shell?.request('user/myself'));
+  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+});
+
 test.describe('push notifications', () => {
-  async function registered(page: Page): Promise<void> {
+  async function registered(page: Page, control: Control): Promise<void> {
     await openShell(page, LOGGED_IN);
     await expect
       .poll(async () =>
-        (await pushDevices()).find((device) => device.alias === '1004' && device.connected > 0),
+        (await pushDevices(control)).find((device) => device.alias === '1004' && device.connected > 0),
       )
       .toMatchObject({ userId: 1004, alias: '1004', account: '1004' });
   }
 
-  async function send(extras: unknown, title: string, body: string): Promise<void> {
-    const answer = (await fetch(`${MOCK_URL}/__control/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 1004, title, body, extras }),
-    }).then((response) => response.json())) as { delivered: number };
+  async function send(control: Control, extras: unknown, title: string, body: string): Promise<void> {
+    const answer = await control.post<{ delivered: number }>('push', { userId: 1004, title, body, extras });
     expect(answer.delivered).toBe(1);
   }
 
   test('a tapped order notification opens the listing details with its id and game type 2', async ({
     page,
+    control,
   }) => {
-    await registered(page);
-    await send({ module: 'COMMODITY_ORDER', data: 12 }, '订单提醒', '您的商品有新订单');
+    await registered(page, control);
+    await send(control, { module: 'COMMODITY_ORDER', data: 12 }, '订单提醒', '您的商品有新订单');
     await page.getByRole('button', { name: /订单提醒/ }).click();
     await expect(page.getByRole('heading', { name: '/home/SwDetailsPage' })).toBeVisible();
     await expect(page.getByRole('definition')).toHaveText(['"12"', 'null', '2']);
@@ -187,13 +216,14 @@ test.describe('push notifications', () => {
 
   test('a tapped tournament notification selects "Tolvar杯"; a team notification opens the team', async ({
     page,
+    control,
   }) => {
-    await registered(page);
-    await send({ module: 'MATCH_ALMOST_START', data: 3 }, '比赛提醒', '比赛即将开始');
+    await registered(page, control);
+    await send(control, { module: 'MATCH_ALMOST_START', data: 3 }, '比赛提醒', '比赛即将开始');
     await page.getByRole('button', { name: /比赛提醒/ }).click();
     await expect(tab(page, 'Tolvar杯')).toHaveAttribute('aria-selected', 'true');
 
-    await send({ module: 'MATCH_TEAM_MEMBER_IN', data: 'T-9&x' }, '组队提醒', '有新队员加入');
+    await send(control, { module: 'MATCH_TEAM_MEMBER_IN', data: 'T-9&x' }, '组队提醒', '有新队员加入');
     await page.getByRole('button', { name: /组队提醒/ }).click();
     await expect(page.getByRole('heading', { name: '/TeamDetailsPage' })).toBeVisible();
     await expect(page.getByRole('definition')).toHaveText(['"T-9&x"']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, MOCK_URL, openDevPage, test } from './fixtures';
+import { type Control, expect, type LoggedRequest, openDevPage, test } from './fixtures';
 
 // Pictures end to end: the upload box picking files from the browser's file dialog and
 // uploading them to the stand-in, the picker's resizing, the photo gallery (paging, counter,
@@ -142,7 +142,7 @@ test.describe('upload box', () => {
 });
 
 /** Uploads pictures to the stand-in as the seller, returning their addresses. */
-async function uploaded(page: Page, count: number): Promise<string[]> {
+async function uploaded(page: Page, control: Control, count: number): Promise<string[]> {
   const addresses: string[] = [];
   for (let i = 0; i < count; i++) {
     const form = new FormData();
@@ -153,7 +153,7 @@ async function uploaded(page: Page, count: number): Promise<string[]> {
       `p${i}.png`,
     );
     const answer = (await (
-      await fetch(`${MOCK_URL}/api/file/uploadOSS`, {
+      await fetch(`${control.url}/api/file/uploadOSS`, {
         method: 'POST',
         headers: { 'X-Token': 'token-1001' },
         body: form,
@@ -179,9 +179,10 @@ async function drag(page: Page, fromX: number, toX: number, release = true): Pro
 test.describe('photo gallery', () => {
   test('opens at its index, pages with the counter, bounces at the end, zooms and closes', async ({
     page,
+    control,
   }) => {
     await openDevPage(page, '/dev/addImageBox', SELLER);
-    const images = await uploaded(page, 5);
+    const images = await uploaded(page, control, 5);
     await page.evaluate(
       (path) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(path),
       `/PhotoViewGalleryScreen?i=2&images=${encodeURIComponent(images.join(','))}`,
@@ -243,9 +244,9 @@ test.describe('photo gallery', () => {
     await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
   });
 
-  test('a single picture from the network is shown with the watermark style', async ({ page }) => {
+  test('a single picture from the network is shown with the watermark style', async ({ page, control }) => {
     await openDevPage(page, '/dev/addImageBox', SELLER);
-    const [image] = await uploaded(page, 1);
+    const [image] = await uploaded(page, control, 1);
     await page.evaluate(
       (path) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(path),
       `/PhotoViewSimpleScreen?image=${encodeURIComponent(image ?? '')}`,
@@ -305,9 +306,8 @@ test.describe('reading pages', () => {
     expect(seen).toEqual({ origin: 'null', storage: 'SecurityError', parentDocument: 'SecurityError' });
   });
 
-  test('two pages further inside the web view, the browser back walks them back before closing it', async ({
-    page,
-  }) => {
+  /** Opens an article in the web view over the upload page and follows two links inside it. */
+  async function twoPagesIntoTheWebView(page: Page) {
     await openDevPage(page, '/dev/addImageBox', SELLER);
     const origin = new URL(page.url()).origin;
     await open(
@@ -317,7 +317,6 @@ test.describe('reading pages', () => {
     const frame = page.frameLocator('iframe[title="技术文章"]');
     const heading = frame.getByRole('heading', { level: 1 });
     await expect(heading).toHaveText('React 组件设计入门');
-    // The user follows two links inside the page.
     for (const [id, title] of [
       [30002, 'TypeScript 类型体操入门'],
       [30003, '移动端性能优化入门'],
@@ -332,15 +331,39 @@ test.describe('reading pages', () => {
       await frame.getByRole('link', { name: '下一篇' }).click();
       await expect(heading).toHaveText(title);
     }
-    const back = () => page.evaluate(() => history.back());
-    await back();
+    return heading;
+  }
+
+  const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+  test('two pages further inside the web view, the browser back walks them back before closing it', async ({
+    page,
+  }) => {
+    const heading = await twoPagesIntoTheWebView(page);
+    await browserBack(page);
     await expect(heading).toHaveText('TypeScript 类型体操入门');
-    await back();
+    await browserBack(page);
     await expect(heading).toHaveText('React 组件设计入门');
     await expect(page.getByRole('heading', { name: '技术文章' })).toBeVisible();
-    await back();
+    await browserBack(page);
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+  });
+
+  test('after pages inside the web view and the title bar’s back, the next browser back leaves the page beneath', async ({
+    page,
+  }) => {
+    await twoPagesIntoTheWebView(page);
+    // The title bar's back closes the web view at once; the page beneath stays.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
+
+    // One browser back closes the page beneath: no dead steps of the frame come first.
+    await browserBack(page);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/new_main_page');
   });
 
   test('the web view refuses a script address', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MOCK_URL, openDevPage, test } from './fixtures';
+import { expect, openDevPage, test } from './fixtures';
 
 // The order sheet opened from the development payment page and paid through the shared payment
 // runner: by the wallet, and by the stand-in WeChat Pay and Alipay, whose simulated screen tells
@@ -89,11 +89,7 @@ test('recharges by the stand-in WeChat Pay: paid on the simulated screen, credit
   const callbacks = await control.requests('/api/payment/notify');
   expect(callbacks).toHaveLength(1);
   expect(callbacks[0]?.body).toMatchObject({ channel: 'WECHAT', outcome: 'PAID' });
-  const payments = (await (await fetch(`${MOCK_URL}/__control/payments`)).json()) as Array<{
-    payType: string;
-    money: number;
-    state: string;
-  }>;
+  const payments = await control.get<Array<{ payType: string; money: number; state: string }>>('payments');
   expect(payments.map(({ payType, money, state }) => ({ payType, money, state }))).toEqual([
     { payType: 'WECHAT', money: 2500, state: 'PAID' },
   ]);

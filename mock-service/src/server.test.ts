@@ -277,3 +277,35 @@ describe('delays', () => {
     expect(body.status).toBe(200);
   });
 });
+
+describe('refused paths', () => {
+  function refuse(body: unknown) {
+    return fetch(`${server.url}/__control/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((response) => response.json());
+  }
+
+  it('answers a refused path with status 401 whatever the token, logs it, and lets it go again', async () => {
+    expect(await refuse({ path: '/api/apk/last' })).toEqual({ ok: true });
+    expect((await api('apk/last', { headers: { 'X-Token': 'token-1004' } })).body).toEqual({
+      status: 401,
+      message: '登录已失效，请重新登录',
+    });
+    // Other paths are answered as before.
+    expect((await api('user/myself', { headers: { 'X-Token': 'token-1004' } })).body.status).toBe(200);
+    expect((await requests()).map((entry) => entry.path)).toEqual(['/api/apk/last', '/api/user/myself']);
+
+    expect(await refuse({ path: '/api/apk/last', refused: false })).toEqual({ ok: true });
+    expect((await api('apk/last')).body.status).toBe(200);
+  });
+
+  it.each([{}, { path: 'api/apk/last' }, { path: '/api/apk/last', refused: 'yes' }])(
+    'ignores a malformed refusal %j',
+    async (body) => {
+      expect(await refuse(body)).toEqual({ ok: false });
+      expect((await api('apk/last')).body.status).toBe(200);
+    },
+  );
+});

@@ -2,10 +2,10 @@ import { Readable } from 'node:stream';
 import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { type Envelope, EnvelopeError, fail } from './envelope';
+import { type Envelope, EnvelopeError, fail, NOT_LOGGED_IN } from './envelope';
 import { recordRequest, splitUrl } from './request_log';
 import { apiModules, rootModules } from './routes';
-import { delayFor } from './routes/control';
+import { delayFor, isRefused } from './routes/control';
 
 export interface ServerOptions {
   logger?: boolean;
@@ -117,6 +117,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     recordRequest(request, isMultipart ? { parts: multipartSummary(request) } : request.body);
     const delay = delayFor(path);
     if (delay?.headersMs) await sleep(delay.headersMs);
+    if (isRefused(path)) throw new EnvelopeError(401, NOT_LOGGED_IN);
   });
 
   // A delayed body: the headers and one byte go out at once, the rest after the wait.

@@ -270,6 +270,19 @@ describe('401', () => {
     expect(events).toEqual(['ERR_401', 'ERR_401']);
   });
 
+  it('HttpUtil tells a background request’s 401 to its caller only: no event, no overlay change', async () => {
+    await fx.answer(ANSWER, { status: 401, message: '登录已失效' });
+    LoadingOverlay.show();
+    const record = recorder(['onSuccess', 'onErr']);
+    await HttpUtil.getInstance().get('test/answer', { isJson: true, background: true, ...record.callbacks });
+    expect(record.calls()).toEqual([['onErr', '登录已失效']]);
+    // The overlay belongs to whatever the user is waiting for.
+    expect(LoadingOverlay.isShowing()).toBe(true);
+    LoadingOverlay.hide();
+    await settle();
+    expect(events).toEqual([]);
+  });
+
   it('TLHttpClient hands envelope 401 to onErr and posts nothing', async () => {
     const record = recorder(['onSuccess', 'onErr']);
     await TLHttpClient.getInstance().get('user/myself', record.callbacks);

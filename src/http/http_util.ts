@@ -37,6 +37,12 @@ export interface HttpUtilGetOptions {
    * called for status 401 (after `ERR_401` is posted), so a waiting page can stop waiting.
    */
   onErr?: (message: string) => void;
+  /**
+   * Sent by the application on its own, not for something the user asked (the update check):
+   * a 401 answer goes to `onErr` only. No `ERR_401` is posted, so no login page opens that the
+   * user did not ask for, and none comes back each time the user leaves it.
+   */
+  background?: boolean;
 }
 
 export interface HttpUtilPostOptions {
@@ -67,6 +73,7 @@ interface Routing {
   onListSuccess?: (list: unknown[]) => void;
   onPageSuccess?: (list: unknown[], pages: number | null) => void;
   onErr?: (message: string) => void;
+  background?: boolean;
 }
 
 export class HttpUtil {
@@ -101,6 +108,7 @@ export class HttpUtil {
         onListSuccess: options.onListSuccess,
         onPageSuccess: options.onPageSuccess,
         onErr: options.onErr,
+        background: options.background ?? false,
       },
     );
   }
@@ -165,9 +173,11 @@ function route(response: HttpResponse, routing: Routing): void {
     return;
   }
   if (status === 401) {
-    RxBus.getInstance().post(new EventMessage(EventState.ERR_401));
-    // The caller is told too, so a page waiting for this answer stops waiting.
-    LoadingOverlay.hide();
+    if (!routing.background) {
+      RxBus.getInstance().post(new EventMessage(EventState.ERR_401));
+      // The caller is told too, so a page waiting for this answer stops waiting.
+      LoadingOverlay.hide();
+    }
     invoke('onErr', routing.onErr, message ?? FailureText.notLoggedIn);
     return;
   }

@@ -1,6 +1,7 @@
 // Development routes: pages that let browser tests and the benchmark reach shared controls
 // before (or apart from) the pages that use them. Registered only when the build sets
 // VITE_DEV_ROUTES=true; a release build never has them.
+import { openDevChoiceSheet } from '../ui/base_page/dev/choice_sheet_dev';
 import { loadPayDevPage, PAY_DEV_PATH, readPayDevArgs } from '../ui/base_page/dev/pay_dev_route';
 import {
   ADD_IMAGE_BOX_DEV_PATH,
@@ -20,6 +21,7 @@ interface DevWindow {
   /** Opens any address, e.g. `window.__devOpen("/dev/refreshList?total=45")`. */
   __devOpen?: (path: string) => void;
   __openBenchList?: () => void;
+  __devSheet?: () => void;
 }
 
 export function registerDevRoutes(router: AppRouter): void {
@@ -30,4 +32,6 @@ export function registerDevRoutes(router: AppRouter): void {
   const devWindow = window as unknown as DevWindow;
   devWindow.__devOpen = (path) => NavigatorUtils.push(rawAddress(path));
   devWindow.__openBenchList = () => NavigatorUtils.push(rawAddress(BENCH_LIST_PATH));
+  // A choice sheet over the top entry, whatever it is.
+  devWindow.__devSheet = openDevChoiceSheet;
 }

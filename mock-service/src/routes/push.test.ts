@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpTestServer } from '../test_server';
 
 const server = setUpTestServer();
@@ -86,6 +86,36 @@ describe('push channel', () => {
     const device = await listen(token, registrationId);
     expect(device.status).toBe(status);
     await device.close();
+  });
+
+  it('writes a keep-alive comment every 15 s, so a client can tell a dead connection from a quiet one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const abort = new AbortController();
+    try {
+      const response = await fetch(`${server.url}/push/events?registrationId=device-1004`, {
+        headers: { 'x-token': 'token-1004' },
+        signal: abort.signal,
+      });
+      const reader = response.body?.getReader();
+      if (!reader) throw new Error('no body');
+      const decoder = new TextDecoder();
+      let text = '';
+      const readUntil = async (part: string) => {
+        while (!text.includes(part)) {
+          const { value, done } = await reader.read();
+          if (done) throw new Error(`ended before ${JSON.stringify(part)}`);
+          text += decoder.decode(value, { stream: true });
+        }
+      };
+      await readUntil('event: registered');
+      vi.advanceTimersByTime(15000);
+      await readUntil(': keep-alive\n\n');
+      vi.advanceTimersByTime(15000);
+      await readUntil(': keep-alive\n\n: keep-alive\n\n');
+    } finally {
+      abort.abort();
+      vi.useRealTimers();
+    }
   });
 
   it('delivers a notification to the device named after the user, shaped as JPush hands it over', async () => {

@@ -15,6 +15,12 @@ export interface AppPort {
   onStateChange(handler: (isActive: boolean) => void): () => void;
   /** Shows the path of the top page in the address bar; nothing where there is none. */
   showLocation(path: string): void;
+  /**
+   * An embedded web page that went to further pages has closed: drops the steps it added to
+   * the browser's history, so the next browser back is the application's again. Nothing where
+   * the back key never walks that history (on the phone).
+   */
+  forgetFrameSteps(): void;
 }
 
 /** Handlers by kind, called in the order they subscribed. */

@@ -34,6 +34,8 @@ export class NativeAppPort implements AppPort {
 
   showLocation(): void {}
 
+  forgetFrameSteps(): void {}
+
   private install(): void {
     if (this.installed) return;
     this.installed = true;

@@ -45,10 +45,14 @@ export class EventStreamParser {
   }
 }
 
-/** Feeds a body into the parser until it ends; rejects when reading fails (or is aborted). */
+/**
+ * Feeds a body into the parser until it ends; rejects when reading fails (or is aborted).
+ * `onData` hears of every piece that arrives, keep-alive comments included.
+ */
 export async function readEventStream(
   body: ReadableStream<Uint8Array>,
   onEvent: (event: StreamEvent) => void,
+  onData: () => void = () => {},
 ): Promise<void> {
   const parser = new EventStreamParser(onEvent);
   const decoder = new TextDecoder();
@@ -57,6 +61,7 @@ export async function readEventStream(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      onData();
       parser.push(decoder.decode(value, { stream: true }));
     }
     parser.push(decoder.decode());

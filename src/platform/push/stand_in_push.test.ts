@@ -47,7 +47,7 @@ function client(token: { current: string }, vendor: VendorChannel | null = null)
     serviceRoot: () => `${server.url}/`,
     authToken: () => token.current,
     banner: (notice) => notices.push(notice),
-    retryMs: 50,
+    reconnect: { firstDelayMs: 50, maxDelayMs: 50 },
     vendor,
   });
   clients.push(push);
@@ -199,6 +199,140 @@ describe('StandInPush', () => {
     push.apple.onToken((value) => tokens.push(value));
     push.apple.register({ alert: true, sound: true, badge: true });
     await vi.waitFor(() => expect(tokens).toEqual([`apns-${push.registrationId}`]));
+  });
+});
+
+describe('StandInPush channel upkeep (fake clock, fake service)', () => {
+  const encoder = new TextEncoder();
+
+  interface FakeStream {
+    write(text: string): void;
+    end(): void;
+    readonly aborted: boolean;
+  }
+
+  /** A service whose answers are scripted: a stream the test writes to, or a failed request. */
+  function fakeService() {
+    const streams: FakeStream[] = [];
+    const calls: number[] = [];
+    let failing = false;
+    const fetch = async (_input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      calls.push(Date.now());
+      if (failing) throw new TypeError('Failed to fetch');
+      let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
+      const body = new ReadableStream<Uint8Array>({
+        start: (started) => {
+          controller = started;
+        },
+      });
+      let aborted = false;
+      init?.signal?.addEventListener('abort', () => {
+        aborted = true;
+        controller?.error(new DOMException('The operation was aborted.', 'AbortError'));
+      });
+      streams.push({
+        write: (text) => controller?.enqueue(encoder.encode(text)),
+        end: () => controller?.close(),
+        get aborted() {
+          return aborted;
+        },
+      });
+      return new Response(body, { status: 200, headers: { 'content-type': 'text/event-stream' } });
+    };
+    return {
+      fetch: fetch as typeof globalThis.fetch,
+      streams,
+      /** Milliseconds between one opening and the next. */
+      gaps: () => calls.slice(1).map((at, index) => at - (calls[index] ?? 0)),
+      failFromNowOn: (value: boolean) => {
+        failing = value;
+      },
+    };
+  }
+
+  function upkeepClient(service: ReturnType<typeof fakeService>) {
+    const push = new StandInPush({
+      serviceRoot: () => 'http://push.test/',
+      authToken: () => 'token-1004',
+      fetch: service.fetch,
+      banner: () => {},
+      reconnect: { firstDelayMs: 1000, maxDelayMs: 8000 },
+      silenceMs: 45000,
+    });
+    clients.push(push);
+    return push;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps a channel that sends keep-alive lines, and opens a silent one again', async () => {
+    const service = fakeService();
+    const push = upkeepClient(service);
+    const received: PushMessage[] = [];
+    push.jpush.addEventHandlers({ onReceiveNotification: (message) => void received.push(message) });
+    push.jpush.setup(SETUP);
+    await vi.advanceTimersByTimeAsync(0);
+    const first = service.streams[0];
+    first?.write('event: registered\ndata: {}\n\n');
+    // A keep-alive every 30 s keeps the channel, far past the silence limit in all.
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(30000);
+      first?.write(': keep-alive\n\n');
+    }
+    await vi.advanceTimersByTimeAsync(44999);
+    expect(service.streams).toHaveLength(1);
+    expect(first?.aborted).toBe(false);
+
+    // Then nothing for the whole limit: the connection counts as dead.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first?.aborted).toBe(true);
+    expect(capture.lines).toContain('推送通道无响应，重新连接');
+    // It had been heard from, so the first wait applies.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(service.streams).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.streams).toHaveLength(2);
+    service.streams[1]?.write(`event: notification\ndata: ${JSON.stringify({ title: '又连上了' })}\n\n`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual([{ title: '又连上了' }]);
+    expect(push.listening).toBe(true);
+  });
+
+  it('waits twice as long after each attempt that heard nothing, up to the longest; a heard one starts over', async () => {
+    const service = fakeService();
+    upkeepClient(service).jpush.setup(SETUP);
+    await vi.advanceTimersByTimeAsync(0);
+    // The open stream stays silent: dropped after 45 s.
+    await vi.advanceTimersByTimeAsync(45000);
+    // Then the network is gone: five failed attempts.
+    service.failFromNowOn(true);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 8000);
+    service.failFromNowOn(false);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(service.gaps()).toEqual([45000 + 1000, 2000, 4000, 8000, 8000, 8000]);
+    // This one is heard from, then the service closes it: the waits start again from the first.
+    const last = service.streams.at(-1);
+    last?.write(': keep-alive\n\n');
+    last?.end();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(service.gaps().at(-1)).toBe(1000);
+  });
+
+  it('stops reopening and watching once closed', async () => {
+    const service = fakeService();
+    const push = upkeepClient(service);
+    push.jpush.setup(SETUP);
+    await vi.advanceTimersByTimeAsync(0);
+    push.disconnect();
+    await vi.advanceTimersByTimeAsync(10 * 60000);
+    expect(service.streams).toHaveLength(1);
+    expect(service.streams[0]?.aborted).toBe(true);
+    expect(capture.lines.filter((line) => line.startsWith('推送通道'))).toEqual([]);
   });
 });
 

@@ -2,7 +2,9 @@
 // the service's channel "push/events" (a server-sent event stream, authenticated by the
 // user's token) and binds its alias and account through "push/bind"; a notification the
 // service sends shows as a small banner, and a tap on it is reported like a tapped
-// notification. Tencent push and Apple push only hand out tokens here.
+// notification. A channel that breaks, or stays silent past the service's keep-alive lines,
+// is opened again after a wait that grows while the service cannot be reached. Tencent push
+// and Apple push only hand out tokens here.
 import { appConsole } from '../console/console';
 import { readEventStream, type StreamEvent } from './event_stream';
 import { type BannerPresenter, showPushBanner } from './push_banner';
@@ -34,15 +36,40 @@ export interface StandInPushOptions {
   vendor?: VendorChannel | null;
   fetch?: typeof fetch;
   banner?: BannerPresenter;
-  /** Wait before the channel is opened again after it broke. */
-  retryMs?: number;
+  /**
+   * Waits before the channel is opened again after it broke: the first wait, doubled after
+   * each attempt that heard nothing, up to the longest.
+   */
+  reconnect?: { firstDelayMs: number; maxDelayMs: number };
+  /**
+   * How long the channel may stay silent before it counts as dead and is opened again. The
+   * service writes a keep-alive line every 15 s, so a silence of three of them means the
+   * connection is gone even if no error says so (a phone that changed networks, say).
+   */
+  silenceMs?: number;
   registrationId?: string;
 }
+
+const RECONNECT = { firstDelayMs: 1000, maxDelayMs: 30000 };
+const SILENCE_MS = 45000;
 
 const TOKEN_HEADER = 'X-Token';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** Settles after `ms`, or at once when the signal aborts. */
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
 }
 
 function randomId(): string {
@@ -133,34 +160,66 @@ export class StandInPush implements PushPort {
   private async run(connection: Connection): Promise<void> {
     const url = `${this.options.serviceRoot()}push/events?registrationId=${encodeURIComponent(this.registrationId)}`;
     const { signal } = connection.abort;
+    const { firstDelayMs, maxDelayMs } = this.options.reconnect ?? RECONNECT;
+    let delay = 0;
     while (this.connection === connection) {
-      try {
-        const response = await this.fetchImpl(url, {
-          headers: { accept: 'text/event-stream', [TOKEN_HEADER]: connection.token },
-          cache: 'no-store',
-          signal,
-        });
-        if (response.status === 401 || response.status === 403) {
-          // The token is no longer good: wait for the next set-up with a new one.
-          appConsole.print(`推送通道被拒绝: HTTP ${response.status}`);
-          if (this.connection === connection) this.connection = null;
-          return;
-        }
-        if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
-        await readEventStream(response.body, (event) => this.onStreamEvent(event));
-      } catch (error) {
-        if (signal.aborted) return;
-        appConsole.print(`推送通道中断: ${errorText(error)}`);
-      }
-      if (this.connection !== connection) return;
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, this.options.retryMs ?? 3000);
-        signal.addEventListener('abort', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
+      const heard = await this.listenOnce(url, connection);
+      if (heard === null || this.connection !== connection) return;
+      // An attempt that heard from the service starts the waits again from the first.
+      delay = heard || delay === 0 ? firstDelayMs : Math.min(delay * 2, maxDelayMs);
+      await wait(delay, signal);
     }
+  }
+
+  /**
+   * One attempt: opens the stream and reads it until it ends, fails or stays silent too long.
+   * Tells whether anything arrived; null when the channel is to stay closed.
+   */
+  private async listenOnce(url: string, connection: Connection): Promise<boolean | null> {
+    const attempt = new AbortController();
+    const stop = () => attempt.abort();
+    connection.abort.signal.addEventListener('abort', stop);
+    let heard = false;
+    let silent = false;
+    let watch: ReturnType<typeof setTimeout> | undefined;
+    const restartWatch = () => {
+      clearTimeout(watch);
+      watch = setTimeout(() => {
+        silent = true;
+        appConsole.print('推送通道无响应，重新连接');
+        attempt.abort();
+      }, this.options.silenceMs ?? SILENCE_MS);
+    };
+    try {
+      restartWatch();
+      const response = await this.fetchImpl(url, {
+        headers: { accept: 'text/event-stream', [TOKEN_HEADER]: connection.token },
+        cache: 'no-store',
+        signal: attempt.signal,
+      });
+      if (response.status === 401 || response.status === 403) {
+        // The token is no longer good: wait for the next set-up with a new one.
+        appConsole.print(`推送通道被拒绝: HTTP ${response.status}`);
+        if (this.connection === connection) this.connection = null;
+        return null;
+      }
+      if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
+      await readEventStream(
+        response.body,
+        (event) => this.onStreamEvent(event),
+        () => {
+          heard = true;
+          restartWatch();
+        },
+      );
+    } catch (error) {
+      if (connection.abort.signal.aborted) return null;
+      if (!silent) appConsole.print(`推送通道中断: ${errorText(error)}`);
+    } finally {
+      clearTimeout(watch);
+      connection.abort.signal.removeEventListener('abort', stop);
+    }
+    return heard;
   }
 
   private onStreamEvent({ event, data }: StreamEvent): void {

@@ -69,13 +69,23 @@ export class CountedFrameHistory implements FrameHistory {
 /**
  * In a browser the browser's own back button walks the frame's pages first and only then
  * reaches the application (see `WebAppPort`), so by the time a back request arrives the frame
- * is at its start page and the web view closes.
+ * is at its start page and the web view closes. A web view closed otherwise (its title bar's
+ * back) leaves the pages it went to in the browser's history: `forgetSteps` drops them.
  */
 export class BrowserFrameHistory implements FrameHistory {
-  onFrameLoad(): void {}
+  private loads = 0;
+
+  constructor(private readonly forgetSteps: () => void = () => {}) {}
+
+  onFrameLoad(): void {
+    this.loads += 1;
+  }
   canGoBack(): boolean {
     return false;
   }
   goBack(): void {}
-  dispose(): void {}
+  dispose(): void {
+    // Only a frame that went past its start page has added steps.
+    if (this.loads > 1) this.forgetSteps();
+  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CountedFrameHistory } from './frame_history';
+import { BrowserFrameHistory, CountedFrameHistory } from './frame_history';
 import { checkWebAddress } from './web_address';
 
 describe('checkWebAddress', () => {
@@ -86,5 +86,21 @@ describe('CountedFrameHistory', () => {
     history.onFrameLoad();
     history.goBack();
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('BrowserFrameHistory', () => {
+  it.each([
+    [0, 0],
+    [1, 0],
+    [3, 1],
+  ])('a frame that loaded %i pages, on closing, asks %i times to drop its steps', (loads, drops) => {
+    const forget = vi.fn();
+    const history = new BrowserFrameHistory(forget);
+    for (let i = 0; i < loads; i++) history.onFrameLoad();
+    // The browser's own back walks the frame: the page never steps back itself.
+    expect(history.canGoBack()).toBe(false);
+    history.dispose();
+    expect(forget).toHaveBeenCalledTimes(drops);
   });
 });

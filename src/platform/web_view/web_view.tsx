@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
+import { appPort } from '../app';
 import {
   BrowserFrameHistory,
   CountedFrameHistory,
@@ -34,7 +35,9 @@ export interface WebViewProps {
 }
 
 function defaultHistory(): FrameHistory {
-  return Capacitor.isNativePlatform() ? new CountedFrameHistory() : new BrowserFrameHistory();
+  return Capacitor.isNativePlatform()
+    ? new CountedFrameHistory()
+    : new BrowserFrameHistory(() => appPort.forgetFrameSteps());
 }
 
 /** An embedded web page in a sandboxed frame. An address that is not http or https shows nothing. */

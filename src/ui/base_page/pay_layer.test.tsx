@@ -1,13 +1,17 @@
 // The general order sheet and the tournament sheet as a user sees and uses them.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CommodityEntity } from '../../models/commodity_entity';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import { UserKnowEntity } from '../../models/user_know_entity';
-import { appNavigator } from '../../routers/navigator';
+import { appNavigator, type EntryHandle } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
+import { observable } from '../../util/observable';
+import { TextEditingController } from '../../widgets/text_editing_controller';
 import { type BasePage, useBasePage } from './base_page_mixin';
 import { buildPayItem, showMatchPayLayer, showPayLayer } from './pay_layer';
+import { showHotPayLayer, showMobileGamesPayLayer, showRentPayLayer } from './pay_sheets';
 import { agreementTick, confirmButton, payingPageForEachTest, paymentRows, wallet } from './pay_test_support';
 import { openNow, stackNames, startNavigator, topModal } from './sheet_test_harness';
 
@@ -259,6 +263,69 @@ describe('once-only actions', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('two taps on "报名" in one frame open one sheet; once it has closed, the next tap opens one again', async () => {
+    act(() => {
+      appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={page.onPay} /> });
+    });
+    await act(async () => {});
+    const enrol = screen.getByRole('button', { name: '报名' });
+    act(() => {
+      fireEvent.click(enrol);
+      fireEvent.click(enrol);
+    });
+    expect(stackNames()).toEqual(['/', '/pay', 'sheet']);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => NavigatorUtils.goBack());
+    fireEvent.click(screen.getByRole('button', { name: '报名' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['/', '/pay', 'sheet']);
+  });
+
+  const commodity = Object.assign(new CommodityEntity(), {
+    title: '神武4 精品号',
+    price: 1000,
+    hourPrice: 100,
+  });
+  it.each<[string, () => EntryHandle]>([
+    ['order', () => showPayLayer('商品', '1.0', page.payVal, page.onPay)],
+    ['tournament', () => showMatchPayLayer('赛事报名', '30', page.payVal, page.onPay)],
+    ['mobile-game', () => showMobileGamesPayLayer(commodity, 10, page.payVal, observable(10), page.onPay)],
+    [
+      'rental',
+      () =>
+        showRentPayLayer(
+          commodity,
+          page.payVal,
+          observable(1),
+          observable(100),
+          observable(1),
+          new TextEditingController('1'),
+          page.onPay,
+        ),
+    ],
+    ['promotion', () => showHotPayLayer('商品', '5.0', 2, page.payVal, page.onPay)],
+  ])(
+    'the %s sheet asked for twice at once opens one sheet, whose handle both callers get',
+    async (_kind, open) => {
+      let handles: EntryHandle[] = [];
+      await openNow(() => {
+        handles = [open(), showPayLayer('商品', '1.0', page.payVal, page.onPay)];
+      });
+      expect(stackNames()).toEqual(['/', 'sheet']);
+      expect(handles[1]).toBe(handles[0]);
+    },
+  );
+
+  it('a second opening of the mobile-game sheet leaves the service chosen on the open one', async () => {
+    const insurance = observable(10);
+    const open = () => showMobileGamesPayLayer(commodity, 10, page.payVal, insurance, page.onPay);
+    await openNow(open);
+    fireEvent.click(within(topModal()).getByRole('button', { name: '中介' }));
+    await openNow(open);
+    expect(insurance.get()).toBe(5);
+    expect(stackNames()).toEqual(['/', 'sheet']);
   });
 
   it('a sheet confirmed after its page has closed runs nothing for that page', async () => {

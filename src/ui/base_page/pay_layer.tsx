@@ -5,8 +5,14 @@ import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
 import type { EntryHandle } from '../../routers/navigator_utils';
 import type { Observable } from '../../util/observable';
-import { showCustomBottomDialog } from './modal_hosts';
-import { GoodsNameRow, OrderPriceRow, PayItemList, PaySheet, type PaySheetProps } from './pay_parts';
+import {
+  GoodsNameRow,
+  OrderPriceRow,
+  openOrderSheet,
+  PayItemList,
+  PaySheet,
+  type PaySheetProps,
+} from './pay_parts';
 
 export interface PayItemOptions {
   wallet?: MyWalletEntity | null;
@@ -42,7 +48,8 @@ function OrderSheet({ goodsName, price, ...sheet }: OrderSheetProps) {
 /**
  * Opens the order sheet: goods name, "￥" and the price text (yuan), the payment methods and
  * "确认支付", enabled once the must-read is agreed to. Confirming closes the sheet, then runs
- * `onPay` once; the page reads the chosen method from its own `payVal`.
+ * `onPay` once; the page reads the chosen method from its own `payVal`. While an order sheet
+ * is open, a second opening hands back that one.
  */
 export function showPayLayer(
   goodsName: string,
@@ -52,7 +59,7 @@ export function showPayLayer(
   userKnow?: UserKnowEntity | null,
   options: PayLayerOptions = {},
 ): EntryHandle {
-  return showCustomBottomDialog(
+  return openOrderSheet(() => (
     <OrderSheet
       goodsName={goodsName}
       price={price}
@@ -61,8 +68,8 @@ export function showPayLayer(
       wallet={options.wallet}
       isRecharge={options.isRecharge}
       agreement={{ isSeller: options.isSeller, userKnow }}
-    />,
-  );
+    />
+  ));
 }
 
 /** The tournament fee sheet: the order sheet without the agreement row, its button always enabled. */
@@ -73,7 +80,7 @@ export function showMatchPayLayer(
   onPay: () => void,
   options: { wallet?: MyWalletEntity | null } = {},
 ): EntryHandle {
-  return showCustomBottomDialog(
-    <OrderSheet goodsName={goodsName} price={price} payVal={payVal} onPay={onPay} wallet={options.wallet} />,
-  );
+  return openOrderSheet(() => (
+    <OrderSheet goodsName={goodsName} price={price} payVal={payVal} onPay={onPay} wallet={options.wallet} />
+  ));
 }

@@ -1,11 +1,11 @@
 // The order sheet every payment sheet is built on, and its pieces: the header with its close
 // button, the rows of a label and a value, the payment-method list, the agreement row and the
-// confirm button.
-import { type ReactNode, useState } from 'react';
+// confirm button; and the one way every order sheet opens.
+import { type ReactElement, type ReactNode, useState } from 'react';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
 import { Gaps } from '../../res/gaps';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { type EntryHandle, NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
 import { type Observable, observable } from '../../util/observable';
 import { useModalActions } from '../../widgets/dialogs/use_modal_actions';
@@ -16,8 +16,23 @@ import { MyScrollView } from '../../widgets/my_scroll_view';
 import { MyText } from '../../widgets/my_text';
 import { RoundCheckBox } from '../../widgets/round_check_box';
 import { useObservableValue } from '../../widgets/text_editing_controller';
+import { type BottomDialogOptions, showCustomBottomDialog } from './modal_hosts';
 import { yuanOf } from './pay_amounts';
 import styles from './pay_layer.module.css';
+
+// The order sheet open now, whichever kind: the page beneath is covered (and inert) only once
+// the sheet is drawn, so a double tap on "购买" can ask twice in one frame.
+let openOrder: EntryHandle | null = null;
+
+/**
+ * Opens an order sheet unless one is open already, in which case that one's handle comes back
+ * and nothing else happens: `build` (with whatever it sets up) runs only for a sheet that opens.
+ */
+export function openOrderSheet(build: () => ReactElement, options?: BottomDialogOptions): EntryHandle {
+  if (openOrder?.isOpen) return openOrder;
+  openOrder = showCustomBottomDialog(build(), options);
+  return openOrder;
+}
 
 const TEXT = '#282828';
 const VALUE = '#505050';

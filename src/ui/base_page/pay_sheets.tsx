@@ -1,7 +1,7 @@
 // The order sheets whose amount follows a choice made on them: buying a mobile-edition account
 // (insurance or agency service), renting by package and quantity, and the paid promotion of an
 // own listing. Like the general sheet they write the choices into the page's values and, on
-// confirmation, close and run the page's action.
+// confirmation, close and run the page's action; and like it, only one opens at a time.
 import { type ReactElement, useLayoutEffect } from 'react';
 import type { CommodityEntity } from '../../models/commodity_entity';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
@@ -17,7 +17,6 @@ import {
   useControllerText,
   useObservableValue,
 } from '../../widgets/text_editing_controller';
-import { showCustomBottomDialog } from './modal_hosts';
 import {
   moneyText,
   RENT_TYPES,
@@ -28,7 +27,7 @@ import {
   yuanOf,
 } from './pay_amounts';
 import styles from './pay_layer.module.css';
-import { GoodsNameRow, OrderPriceRow, PaySheet, Price, SheetRow } from './pay_parts';
+import { GoodsNameRow, OrderPriceRow, openOrderSheet, PaySheet, Price, SheetRow } from './pay_parts';
 import { showWheelIndexSelector } from './pickers';
 
 /** The rate that stands for the agency service ("中介"); any other rate is the insurance service. */
@@ -116,18 +115,20 @@ export function showMobileGamesPayLayer(
   userKnow?: UserKnowEntity | null,
   options: WalletOption = {},
 ): EntryHandle {
-  insurance.set(insurancePrice);
-  return showCustomBottomDialog(
-    <MobileGamesSheet
-      commodity={commodity}
-      insurancePrice={insurancePrice}
-      payVal={payVal}
-      insurance={insurance}
-      onPay={onPay}
-      userKnow={userKnow}
-      wallet={options.wallet}
-    />,
-  );
+  return openOrderSheet(() => {
+    insurance.set(insurancePrice);
+    return (
+      <MobileGamesSheet
+        commodity={commodity}
+        insurancePrice={insurancePrice}
+        payVal={payVal}
+        insurance={insurance}
+        onPay={onPay}
+        userKnow={userKnow}
+        wallet={options.wallet}
+      />
+    );
+  });
 }
 
 // ---------------------------------------------------------------- quantity row
@@ -264,7 +265,7 @@ export function showRentPayLayer(
   userKnow?: UserKnowEntity | null,
   options: WalletOption = {},
 ): EntryHandle {
-  return showCustomBottomDialog(
+  return openOrderSheet(() => (
     <RentSheet
       commodity={commodity}
       payVal={payVal}
@@ -275,8 +276,8 @@ export function showRentPayLayer(
       onPay={onPay}
       userKnow={userKnow}
       wallet={options.wallet}
-    />,
-  );
+    />
+  ));
 }
 
 // ---------------------------------------------------------------- promotion sheet
@@ -327,8 +328,10 @@ export function showHotPayLayer(
   payVal: Observable<number>,
   onPay: () => void,
 ): EntryHandle {
-  return showCustomBottomDialog(
-    <HotSheet goodsName={goodsName} price={price} queueLength={queueLength} payVal={payVal} onPay={onPay} />,
+  return openOrderSheet(
+    () => (
+      <HotSheet goodsName={goodsName} price={price} queueLength={queueLength} payVal={payVal} onPay={onPay} />
+    ),
     { heightFactor: 0.65 },
   );
 }

@@ -44,7 +44,7 @@ export interface ShellDeps {
   appUpdate: AppUpdatePort;
   audio: AudioPort;
   settings: DeploySettings;
-  /** GET "apk/last" through `HttpUtil`, asking for the whole envelope. */
+  /** GET "apk/last" through `HttpUtil`, asking for the whole envelope; its 401 opens no login page. */
   fetchLatestRelease: (callbacks: ReleaseCallbacks) => void;
   /** iOS: asks whether to open the App Store; `onConfirm` runs on "确定". */
   showStoreHint: (hint: string, onConfirm: () => void) => void;

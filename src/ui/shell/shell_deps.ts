@@ -24,7 +24,7 @@ export function defaultShellDeps(): ShellDeps {
     audio,
     settings,
     fetchLatestRelease: ({ onSuccess, onErr }) =>
-      void HttpUtil.getInstance().get('apk/last', { isJson: true, onSuccess, onErr }),
+      void HttpUtil.getInstance().get('apk/last', { isJson: true, background: true, onSuccess, onErr }),
     showStoreHint: (hint, onConfirm) => showHintDialog({ hint, onPressed: onConfirm }),
     print: (line) => appConsole.print(line),
     loge: (message) => loge(message),
