@@ -2,7 +2,8 @@
 // texts whose `result` is a list; it knows nothing of the platform's envelope or login.
 
 import { settings } from '../../common/deploy_settings';
-import { describe as describeFailure, isJsonMap, type JsonMap } from '../../http/answer';
+import { isJsonMap, type JsonMap } from '../../http/answer';
+import { failureDetail } from '../../http/error_text';
 import { HttpCore } from '../../http/http_core';
 import { LoggingInterceptors } from '../../http/logging_interceptors';
 import type { QueryParams } from '../../http/query';
@@ -37,7 +38,7 @@ async function getResult(params: QueryParams): Promise<NewsEntry[] | null> {
     }
     return result.filter(isJsonMap);
   } catch (error) {
-    appConsole.print(`GET请求出错 -> ${describeFailure(error)}`);
+    appConsole.print(`GET请求出错 -> ${failureDetail(error)}`);
     return null;
   }
 }
