@@ -291,7 +291,7 @@ describe('WeChat Pay', () => {
     expect(h.runner.currentPhase).toBe('idle');
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown> | null]>([
     ['a missing key', { ...PAY_OBJECT, sign: undefined }],
     ['a time stamp that is not decimal', { ...PAY_OBJECT, timestamp: '0x10' }],
     ['a number where a text belongs', { ...PAY_OBJECT, prepayId: 12 }],
