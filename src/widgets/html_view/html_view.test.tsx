@@ -72,16 +72,38 @@ describe('HtmlView links', () => {
     expect(window.location.href).toBe(before);
   });
 
-  it('reports a tap on a link with its address, and only a tap', () => {
-    const { root, onLinkTap } = shown('<a href="https://example.com/x">外链</a><p>正文</p>');
+  it('hands a tap on a link or a picture to the page, and nothing else', () => {
+    const onImageTap = vi.fn();
+    const onLinkTap = vi.fn();
+    const { container } = render(
+      <HtmlView
+        html='<a href="https://example.com/x">外链</a><a href="/y"><img src="/in-link.png"></a><img src="/p.png"><p>正文</p>'
+        onLinkTap={onLinkTap}
+        onImageTap={onImageTap}
+      />,
+    );
+    const root = container.firstElementChild as Element;
     plantForeignLinks(root);
-    root.querySelector('a')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    root.querySelector('area')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    root.querySelector('a')?.dispatchEvent(new MouseEvent('auxclick', { bubbles: true, cancelable: true }));
-    const text = root.querySelector('p');
-    const plain = new MouseEvent('click', { bubbles: true, cancelable: true });
-    text?.dispatchEvent(plain);
-    expect(onLinkTap.mock.calls).toEqual([['https://example.com/x'], ['#moved-by-planted-area']]);
+    const tap = (selector: string, type = 'click') => {
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true });
+      root.querySelector(selector)?.dispatchEvent(event);
+      return event;
+    };
+    tap('a');
+    tap('area');
+    tap('svg a');
+    tap('a', 'auxclick');
+    tap('img[src="/in-link.png"]');
+    tap('img[src="/p.png"]');
+    tap('span[href]');
+    const plain = tap('p');
+    expect(onLinkTap.mock.calls).toEqual([
+      ['https://example.com/x'],
+      ['#moved-by-planted-area'],
+      ['#moved-by-svg'],
+      ['/y'],
+    ]);
+    expect(onImageTap.mock.calls).toEqual([['/p.png']]);
     // A tap beside any link keeps what a tap does (e.g. selecting text).
     expect(plain.defaultPrevented).toBe(false);
   });

@@ -41,19 +41,17 @@ export function HtmlView({ html, onLinkTap, onImageTap, onImageError, className 
     if (!element) return;
     // Caught on the way down, before anything inside can act on it: no activation of a link
     // (tap, keyboard, modified or middle click) ever reaches the browser's own handling, which
-    // would move the application's window or open another.
+    // would move the application's window or open another. A tap is handed to the page.
     const onActivation = (event: MouseEvent) => {
       const link = linkOf(event.target, element);
-      if (!link) return;
-      event.preventDefault();
+      if (link) event.preventDefault();
       if (event.type !== 'click') return;
-      const address = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
-      if (address !== null) latest.current.onLinkTap?.(address);
-    };
-    const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented) return;
-      if (event.target instanceof HTMLImageElement)
+      if (link && (link.localName === 'a' || link.localName === 'area')) {
+        const address = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+        if (address !== null) latest.current.onLinkTap?.(address);
+      } else if (event.target instanceof HTMLImageElement) {
         latest.current.onImageTap?.(event.target.getAttribute('src') ?? '');
+      }
     };
     // A picture's error does not bubble; it is caught on the way down.
     const onError = (event: Event) => {
@@ -62,12 +60,10 @@ export function HtmlView({ html, onLinkTap, onImageTap, onImageError, className 
     };
     element.addEventListener('click', onActivation, true);
     element.addEventListener('auxclick', onActivation, true);
-    element.addEventListener('click', onClick);
     element.addEventListener('error', onError, true);
     return () => {
       element.removeEventListener('click', onActivation, true);
       element.removeEventListener('auxclick', onActivation, true);
-      element.removeEventListener('click', onClick);
       element.removeEventListener('error', onError, true);
     };
   }, []);
