@@ -1,19 +1,36 @@
-// Part of the test command: the initial JavaScript stays within its budget. Unlike the
-// timed figures of the benchmark, this one does not depend on the machine's speed.
+// Part of the test command: the initial JavaScript of a release build stays within its budget,
+// and the build holds none of the hooks that builds for browser tests give the window. Unlike
+// the timed figures of the benchmark, neither depends on the machine's speed.
 import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { INITIAL_JS_BUDGET, measureBuild } from '../benchmark/bundle_size.mjs';
+
+/** Window properties set by the shell's test hooks and the development pages. */
+const TEST_HOOK_MARKERS = ['__shell', '__devOpen', '__openBenchList'];
 
 const outDir = process.env.SIZE_OUT_DIR ?? 'dist-size';
 execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
   stdio: 'inherit',
-  env: { ...process.env, APP_OUT_DIR: outDir },
+  env: { ...process.env, APP_OUT_DIR: outDir, VITE_DEV_ROUTES: 'false' },
 });
 const { initialJs, initialCss, largestLazy } = measureBuild(outDir);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 console.log(
   `initial JS ${kb(initialJs)} gzip (budget ${kb(INITIAL_JS_BUDGET)}), initial CSS ${kb(initialCss)}, largest lazy chunk ${largestLazy.name} ${kb(largestLazy.bytes)}`,
 );
+let failed = false;
 if (initialJs > INITIAL_JS_BUDGET) {
   console.error('initial JavaScript is over its budget');
-  process.exit(1);
+  failed = true;
 }
+const assets = join(outDir, 'assets');
+for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
+  const code = readFileSync(join(assets, name), 'utf8');
+  const found = TEST_HOOK_MARKERS.filter((marker) => code.includes(marker));
+  if (found.length > 0) {
+    console.error(`the release build carries test hooks: ${found.join(', ')} in ${name}`);
+    failed = true;
+  }
+}
+if (failed) process.exit(1);

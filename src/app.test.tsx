@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_UPDATE_OPTIONS, MyApp, startAndroidServices } from './app';
-import { appUpdate, LocalAppUpdate } from './platform/app_update';
+import { MyApp, startAndroidServices } from './app';
+import { type AppUpdateOptions, appUpdate } from './platform/app_update';
 import { captureConsole } from './platform/console/console';
 import { MemoryPreferencesBackend, preferences } from './platform/preferences';
 import { statusBar } from './platform/status_bar';
@@ -58,24 +58,35 @@ describe('startAndroidServices', () => {
     vi.restoreAllMocks();
   });
 
-  it('starts the update component with its fixed settings', async () => {
+  /** The settings `startAndroidServices` hands the update component. */
+  async function settingsGiven(): Promise<AppUpdateOptions> {
+    const init = vi.spyOn(appUpdate, 'init');
+    await startAndroidServices();
+    expect(init).toHaveBeenCalledTimes(1);
+    return init.mock.calls[0]?.[0] as AppUpdateOptions;
+  }
+
+  it('makes the status bar transparent with dark icons, once, and prints nothing', async () => {
     const bar = vi.spyOn(statusBar, 'setTransparentWithDarkIcons');
     await startAndroidServices();
     expect(bar).toHaveBeenCalledTimes(1);
-    expect((appUpdate as LocalAppUpdate).options).toEqual({
-      debug: true,
-      requestMethod: 'GET',
-      jsonBody: false,
-      timeoutMs: 25000,
-      wifiOnly: true,
-      autoMode: true,
-      silentInstall: false,
-      retry: { enabled: true, text: '', url: '' },
-      params: {},
-    });
-    expect(appUpdate).toBeInstanceOf(LocalAppUpdate);
-    expect(APP_UPDATE_OPTIONS.timeoutMs).toBe(25000);
     expect(capture.lines).toEqual([]);
+  });
+
+  it.each<[string, (options: AppUpdateOptions) => boolean]>([
+    ['debug mode on', (options) => options.debug],
+    ['asks by GET, without a JSON body', (options) => options.requestMethod === 'GET' && !options.jsonBody],
+    ['waits 25 seconds at most', (options) => options.timeoutMs === 25_000],
+    ['downloads over Wi-Fi only', (options) => options.wifiOnly],
+    ['works in automatic mode', (options) => options.autoMode],
+    ['never installs silently', (options) => !options.silentInstall],
+    [
+      'offers a retry with an empty text and address',
+      (options) => options.retry.enabled && options.retry.text === '' && options.retry.url === '',
+    ],
+    ['sends no extra request parameters', (options) => Object.keys(options.params).length === 0],
+  ])('starts the update component so that it %s', async (_setting, holds) => {
+    expect(holds(await settingsGiven())).toBe(true);
   });
 
   it('prints a failure and goes on', async () => {

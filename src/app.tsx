@@ -70,7 +70,7 @@ function AppRoot() {
 }
 
 /** The app-update component's settings on Android. */
-export const APP_UPDATE_OPTIONS: AppUpdateOptions = {
+const APP_UPDATE_OPTIONS: AppUpdateOptions = {
   debug: true,
   requestMethod: 'GET',
   jsonBody: false,

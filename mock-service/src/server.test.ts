@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoggedRequest } from './request_log';
+import { type LoggedRequest, MAX_BODY_CHARS, MAX_BODY_DEPTH, MAX_LOGGED_REQUESTS } from './request_log';
 import { setUpTestServer } from './test_server';
 
 const server = setUpTestServer();
@@ -39,6 +39,78 @@ describe('envelope and login', () => {
   it('answers an unknown API path with a transport failure, not a fake success', async () => {
     const response = await fetch(`${server.url}/api/no/such/endpoint`);
     expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ status: 404, message: '接口不存在' });
+  });
+});
+
+/** A form whose one file has `bytes` bytes. */
+function upload(bytes: number): FormData {
+  const data = new FormData();
+  data.append('type', '2');
+  data.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'file_1.tmp');
+  return data;
+}
+
+const TEXT = { 'content-type': 'text/plain' };
+const JSON_TYPE = { 'content-type': 'application/json' };
+const FORM_TYPE = { 'content-type': 'multipart/form-data; boundary=xx' };
+
+describe('refusals of the framework and the form reader', () => {
+  it.each<[string, string, RequestInit, number, string]>([
+    [
+      'a body over the size limit',
+      'payment/notify',
+      { method: 'POST', headers: TEXT, body: 'x'.repeat(21 * 1024 * 1024) },
+      413,
+      '请求内容过大',
+    ],
+    [
+      'a file over the size limit',
+      'file/uploadOSS',
+      { method: 'POST', headers: { 'X-Token': 'token-1002' }, body: upload(16 * 1024 * 1024) },
+      413,
+      '文件过大',
+    ],
+    [
+      'a body of an unsupported type',
+      'payment/notify',
+      { method: 'POST', headers: { 'content-type': 'application/xml' }, body: '<a/>' },
+      415,
+      '不支持的请求格式',
+    ],
+    [
+      'malformed JSON',
+      'payment/notify',
+      { method: 'POST', headers: JSON_TYPE, body: '{"a":' },
+      400,
+      '请求体不是有效的JSON',
+    ],
+    [
+      'a form cut short',
+      'file/uploadOSS',
+      {
+        method: 'POST',
+        headers: { 'X-Token': 'token-1002', ...FORM_TYPE },
+        body: '--xx\r\nContent-Disposition: form-data; name="type"\r\n\r\n2',
+      },
+      400,
+      '表单格式错误',
+    ],
+    [
+      'a form without its boundary',
+      'file/uploadOSS',
+      {
+        method: 'POST',
+        headers: { 'X-Token': 'token-1002', 'content-type': 'multipart/form-data' },
+        body: 'x',
+      },
+      400,
+      '表单格式错误',
+    ],
+  ])('%s is answered as an envelope in Chinese', async (_case, path, init, status, message) => {
+    const { http, body } = await api(path, init);
+    expect(http).toBe(200);
+    expect(body).toEqual({ status, message });
   });
 });
 
@@ -67,6 +139,68 @@ describe('request log', () => {
     expect(entry?.method).toBe('POST');
     expect(entry && 'body' in entry).toBe(true);
     expect(entry?.body).toBeNull();
+  });
+
+  it('keeps only the latest requests', async () => {
+    for (let sent = 0; sent < MAX_LOGGED_REQUESTS + 3; sent += 50) {
+      const batch = Math.min(50, MAX_LOGGED_REQUESTS + 3 - sent);
+      await Promise.all(Array.from({ length: batch }, () => api('user/myself')));
+    }
+    const entries = await requests();
+    expect(entries).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(entries.map((entry) => entry.seq)).toEqual(
+      Array.from({ length: MAX_LOGGED_REQUESTS }, (_, index) => index + 4),
+    );
+  });
+
+  it.each<[string, RequestInit, string]>([
+    ['a long text', { headers: TEXT, body: 'x'.repeat(1024 * 1024) }, 'xxxx'],
+    [
+      'a long JSON list',
+      { headers: JSON_TYPE, body: JSON.stringify(Array.from({ length: 200_000 }, (_, i) => i)) },
+      '[0,1,2,',
+    ],
+    [
+      'many form fields',
+      {
+        headers: FORM_TYPE,
+        body: `${`--xx\r\nContent-Disposition: form-data; name="f"\r\n\r\n${'v'.repeat(100)}\r\n`.repeat(900)}--xx--\r\n`,
+      },
+      '{"parts":[{"name":"f","kind":"field","value":"vvv',
+    ],
+  ])('keeps the start of %s, marked as cut', async (_case, init, start) => {
+    await api('payment/notify', { method: 'POST', ...init });
+    const [entry] = await requests();
+    expect(entry?.truncated).toBe(true);
+    const kept = String(entry?.body);
+    expect(kept.startsWith(start)).toBe(true);
+    expect(kept).toHaveLength(MAX_BODY_CHARS);
+  });
+
+  it.each([
+    ['lists', `${'['.repeat(100_000)}${']'.repeat(100_000)}`],
+    ['objects', `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`],
+  ])('survives a body of %s 100 000 levels deep', async (_case, text) => {
+    const { http, body } = await api('payment/notify', { method: 'POST', headers: JSON_TYPE, body: text });
+    expect(http).toBe(200);
+    expect(body.message).toMatch(/[\u4e00-\u9fff]/);
+    const log = await fetch(`${server.url}/__control/requests`);
+    expect(log.status).toBe(200);
+    const [entry] = (await log.json()) as LoggedRequest[];
+    expect(entry?.truncated).toBe(true);
+    let depth = 0;
+    for (let value = entry?.body; typeof value === 'object' && value !== null; depth++)
+      value = Array.isArray(value) ? value[0] : (value as { a?: unknown }).a;
+    expect(depth).toBe(MAX_BODY_DEPTH);
+    expect((await api('user/myself', { headers: { 'X-Token': 'token-1001' } })).body.status).toBe(200);
+  });
+
+  it('keeps a small body whole and unmarked', async () => {
+    const sent = { channel: 'WECHAT', tradeNo: 'wx1', outcome: 'PAID', nested: { list: [1, 'two', null] } };
+    await api('payment/notify', { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(sent) });
+    const [entry] = await requests();
+    expect(entry?.body).toEqual(sent);
+    expect(entry && 'truncated' in entry).toBe(false);
   });
 
   it('is emptied by a reset and leaves out the control API', async () => {

@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { EnvelopeError, fail } from './envelope';
+import { type Envelope, EnvelopeError, fail } from './envelope';
 import { recordRequest, splitUrl } from './request_log';
 import { apiModules, rootModules } from './routes';
 import { delayFor } from './routes/control';
@@ -52,6 +52,39 @@ function multipartSummary(request: FastifyRequest): LoggedPart[] {
   return parts;
 }
 
+/** Refusals of Fastify and of the form reader, in this service's words, by their codes. */
+const REFUSALS: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_REQ_FILE_TOO_LARGE: '文件过大',
+  FST_PARTS_LIMIT: '表单内容过多',
+  FST_FILES_LIMIT: '表单内容过多',
+  FST_FIELDS_LIMIT: '表单内容过多',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请以表单上传文件',
+};
+
+/** Requests whose body was read in full, so their handler runs. */
+const bodyRead = new WeakSet<FastifyRequest>();
+
+/**
+ * The envelope for a failure that is not the handler's own: a known refusal, a malformed form
+ * (the form reader's errors carry neither code nor status), another refusal of the request, or
+ * a fault of this service, whose own text goes to the log only.
+ */
+function failureEnvelope(error: unknown, request: FastifyRequest): Envelope<never> {
+  const { code, statusCode } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    statusCode?: unknown;
+  };
+  const status = typeof statusCode === 'number' ? statusCode : 500;
+  const known = typeof code === 'string' ? REFUSALS[code] : undefined;
+  if (known) return fail(status, known);
+  if (request.isMultipart() && !bodyRead.has(request)) return fail(400, '表单格式错误');
+  if (status >= 400 && status < 500) return fail(status, '请求格式错误');
+  request.log.error(error);
+  return fail(500, '服务器错误');
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -77,6 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Every API call is logged once its body is read; the control API is not.
   app.addHook('preHandler', async (request) => {
+    bodyRead.add(request);
     const { path } = splitUrl(request.url);
     if (!path.startsWith('/api/')) return;
     const isMultipart = request.isMultipart();
@@ -109,10 +143,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof EnvelopeError) return reply.code(200).send(fail(error.status, error.message));
-    request.log.error(error);
-    const message = error instanceof Error ? error.message : String(error);
-    return reply.code(200).send(fail(500, message || '服务器错误'));
+    return reply.code(200).send(failureEnvelope(error, request));
   });
+  // An unknown path stays a transport failure (HTTP 404), with the envelope as its body.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(404, '接口不存在')));
 
   for (const register of rootModules) register(app);
   await app.register(

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { USER_RECORD_KEYS } from '../test_support/user_record';
+import type { JsonObject } from '../generated/json/base/json_record';
+import {
+  APP_VERSION_TABLE,
+  COMMODITY_TABLE,
+  COMMODITY_WRITE_ORDER,
+  PUPOSE_TABLE,
+  type StrictKind,
+  type StrictTable,
+  strictSampleJson,
+  USER_TABLE,
+} from '../test_support/record_tables';
 import { AppVersion } from './app_version';
-import { CommodityEntity, commodityEntityWriteOrder } from './commodity_entity';
+import { CommodityEntity } from './commodity_entity';
 import { PuposeEntity } from './pupose_entity';
 import { LoginResult, User } from './user_entity';
 
@@ -53,13 +63,122 @@ describe('strict reading', () => {
   });
 });
 
-describe('writing', () => {
-  it('writes all thirteen User keys, absent ones as null', () => {
-    const written = User.fromJson({}).toJson();
-    expect(Object.keys(written)).toEqual(USER_RECORD_KEYS);
-    expect(Object.values(written).every((value) => value === null)).toBe(true);
+interface HandWritten {
+  fromJson(json: JsonObject): { toJson(): object };
+}
+
+const keysOf = (table: StrictTable) => table.map(([key]) => key);
+
+const handWritten: [string, HandWritten, StrictTable, readonly string[]][] = [
+  ['User', User, USER_TABLE, keysOf(USER_TABLE)],
+  ['AppVersion', AppVersion, APP_VERSION_TABLE, keysOf(APP_VERSION_TABLE)],
+  ['PuposeEntity', PuposeEntity, PUPOSE_TABLE, keysOf(PUPOSE_TABLE)],
+  ['CommodityEntity', CommodityEntity, COMMODITY_TABLE, COMMODITY_WRITE_ORDER],
+];
+
+/** One value sent in one key: held as sent, or refused with a TypeError. */
+type StrictProbe = readonly [sent: unknown, accepted: boolean];
+
+const objectValue = { a: [1] };
+
+/** The strict rule, as probes that tell every kind from every other. */
+const strictProbes: Record<StrictKind, readonly StrictProbe[]> = {
+  integer: [
+    [12, true],
+    [-3, true],
+    ['12', false],
+    [1.5, false],
+    [2 ** 60, false],
+    [true, false],
+  ],
+  // The decoder keeps no difference between 12 and 12.0, so a whole number is a decimal too.
+  decimal: [
+    [12.5, true],
+    [12, true],
+    ['12.5', false],
+    [true, false],
+  ],
+  text: [
+    ['x', true],
+    ['', true],
+    [7, false],
+    [true, false],
+    [objectValue, false],
+  ],
+  flag: [
+    [true, true],
+    [false, true],
+    ['true', false],
+    [1, false],
+  ],
+  any: [
+    [objectValue, true],
+    [7, true],
+    ['x', true],
+    [false, true],
+  ],
+};
+
+function behavesAs(record: HandWritten, key: string, kind: StrictKind): boolean {
+  return strictProbes[kind].every(([sent, accepted]) => {
+    try {
+      const held = (record.fromJson({ [key]: sent }) as unknown as Record<string, unknown>)[key];
+      return accepted && held === sent;
+    } catch (error) {
+      return !accepted && error instanceof TypeError;
+    }
+  });
+}
+
+const strictKinds = Object.keys(strictProbes) as StrictKind[];
+
+describe('every hand-written record against its table', () => {
+  it.each(handWritten)(
+    '%s writes exactly its keys, in order, absent ones as null',
+    (_name, record, _t, order) => {
+      const written = record.fromJson({}).toJson();
+      expect(Object.entries(written)).toEqual(order.map((key) => [key, null]));
+    },
+  );
+
+  it.each(handWritten)('%s reads every key by its strict kind', (_name, record, table) => {
+    const observed = table.map(([key, kind]) => [
+      key,
+      behavesAs(record, key, kind)
+        ? kind
+        : (strictKinds.find((other) => behavesAs(record, key, other)) ?? 'none'),
+    ]);
+    expect(observed).toEqual(table);
   });
 
+  it.each(handWritten)(
+    '%s reads its keys in table order: the first wrong one is named',
+    (name, record, table) => {
+      table.forEach(([key, kind], index) => {
+        if (kind === 'any') return;
+        // Every key from this one on holds a value no strict kind but "any" takes.
+        const json = Object.fromEntries(table.slice(index).map(([later]) => [later, [] as unknown]));
+        expect(() => record.fromJson(json)).toThrow(`${name}.${key}:`);
+      });
+    },
+  );
+
+  it.each(handWritten)(
+    '%s writes a full answer back in its write order and reads it again',
+    (_name, record, table, order) => {
+      const sent = strictSampleJson(table);
+      const read = record.fromJson(sent);
+      const written = read.toJson();
+      expect(Object.entries(written)).toEqual(order.map((key) => [key, sent[key]]));
+      expect(record.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(
+        // What is read but not written (a listing's first picture) does not come back.
+        record.fromJson(Object.fromEntries(order.map((key) => [key, sent[key]]))),
+      );
+    },
+  );
+});
+
+describe('writing', () => {
   it.each([
     ['without a user', { token: 'abc' }, { token: 'abc' }],
     ['with a null user', { token: 'abc', user: null }, { token: 'abc' }],
@@ -70,25 +189,8 @@ describe('writing', () => {
     expect(result.toJson()).toEqual(expected);
   });
 
-  it('LoginResult with a user writes it as its own object', () => {
-    const written = LoginResult.fromJson({ token: 'abc', user: { id: 1, balance: 0 } }).toJson();
-    expect(Object.keys(written)).toEqual(['token', 'user']);
-    expect(written.user).toMatchObject({ id: 1, balance: 0, nickname: null });
-  });
-
-  it('AppVersion keeps a fractional package size and writes its eight keys in order', () => {
-    const version = AppVersion.fromJson({ versionCode: '115', apkSize: 12.5, extra: true });
-    expect(version.apkSize).toBe(12.5);
-    expect(Object.keys(version.toJson())).toEqual([
-      'id',
-      'updateStatus',
-      'versionCode',
-      'versionName',
-      'modifyContent',
-      'downloadUrl',
-      'apkSize',
-      'apkMd5',
-    ]);
+  it('AppVersion keeps a fractional package size', () => {
+    expect(AppVersion.fromJson({ versionCode: '115', apkSize: 12.5, extra: true }).apkSize).toBe(12.5);
   });
 
   it('PuposeEntity keeps the list flag out of JSON and takes its index tag from tagIndex', () => {
@@ -116,36 +218,18 @@ describe('writing', () => {
     expect(commodity.toJson().no).toBe(no);
   });
 
-  it('CommodityEntity writes its 42 keys in its own order, never firstImg', () => {
-    const commodity = CommodityEntity.fromJson({
-      id: 5,
-      firstImg: 'a.png',
-      files: 'a.png,b.png',
-      imGroupId: 'g',
-    });
+  it('CommodityEntity reads firstImg but never writes it', () => {
+    const commodity = CommodityEntity.fromJson({ id: 5, firstImg: 'a.png' });
     expect(commodity.firstImg).toBe('a.png');
-    const written = commodity.toJson();
-    expect(Object.keys(written)).toEqual(commodityEntityWriteOrder);
-    expect(written).not.toHaveProperty('firstImg');
-    expect(written).toMatchObject({ id: 5, files: 'a.png,b.png', imGroupId: 'g', price: null });
-    // Every other key that is read is written.
-    const readKeys = Object.keys(new CommodityEntity()).filter((key) => key !== 'firstImg');
-    expect([...commodityEntityWriteOrder].sort()).toEqual(readKeys.sort());
-    expect(commodityEntityWriteOrder).toHaveLength(42);
+    expect(commodity.toJson()).not.toHaveProperty('firstImg');
   });
 
-  type Written = { toJson(): object };
-  it.each<[string, Written, (json: Record<string, unknown>) => Written]>([
-    ['User', User.fromJson({ id: 1, nickname: '玩家', balance: 100.5, admin: true }), User.fromJson],
-    ['AppVersion', AppVersion.fromJson({ id: 2, versionCode: '115', apkSize: 3 }), AppVersion.fromJson],
-    ['PuposeEntity', PuposeEntity.fromJson({ id: 3, code: 'LG', pinyin: 'longgong' }), PuposeEntity.fromJson],
-    [
-      'CommodityEntity',
-      CommodityEntity.fromJson({ id: 4, price: 100, realName: true, no: 'SW4' }),
-      CommodityEntity.fromJson,
-    ],
-    ['LoginResult', LoginResult.fromJson({ token: 't', user: { id: 1 } }), LoginResult.fromJson],
-  ])('%s reads back what it writes', (_name, record, fromJson) => {
-    expect(fromJson(JSON.parse(JSON.stringify(record.toJson())))).toEqual(record);
+  it('LoginResult writes its user as a full User object, and reads back what it writes', () => {
+    const user = strictSampleJson(USER_TABLE);
+    const result = LoginResult.fromJson({ token: 't', user });
+    const written = result.toJson();
+    expect(Object.keys(written)).toEqual(['token', 'user']);
+    expect(Object.entries(written.user ?? {})).toEqual(Object.entries(user));
+    expect(LoginResult.fromJson(JSON.parse(JSON.stringify(written)))).toEqual(result);
   });
 });

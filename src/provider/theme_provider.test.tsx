@@ -75,14 +75,44 @@ describe('ThemeProvider', () => {
     expect(screen.getByText('light light false')).toBeTruthy();
   });
 
-  it('gives the application theme', () => {
-    const theme = ThemeProvider.getTheme(true);
-    expect(theme).toBe(ThemeProvider.getTheme(false));
-    expect(theme).toMatchObject({
+  it('gives one light application theme in both modes, as the browser reads its colours', () => {
+    const theme = ThemeProvider.getTheme(false);
+    expect(ThemeProvider.getTheme(true)).toBe(theme);
+    const colour = (value: string) => {
+      const probe = document.createElement('span');
+      probe.style.color = value;
+      return probe.style.color || `unreadable ${value}`;
+    };
+    expect({
+      brightness: theme.brightness,
+      primary: colour(theme.primaryColor),
+      accent: colour(theme.accentColor),
+      error: colour(theme.errorColor),
+      background: colour(theme.backgroundColor),
+      body: [colour(theme.bodyText.color), theme.bodyText.fontSize],
+      subtitle: [
+        colour(theme.subtitleText.color),
+        theme.subtitleText.fontSize,
+        theme.subtitleText.fontWeight,
+      ],
+      hint: [colour(theme.hintText.color), theme.hintText.fontSize],
+      appBar: colour(theme.appBarBackground),
+      divider: [colour(theme.dividerColor), theme.dividerThickness],
+    }).toEqual({
       brightness: 'light',
-      primaryColor: '#F8B500',
-      errorColor: '#FF4759',
-      backgroundColor: '#FFFFFF',
+      primary: 'rgb(248, 181, 0)',
+      accent: 'rgb(248, 181, 0)',
+      error: 'rgb(255, 71, 89)',
+      background: 'rgb(255, 255, 255)',
+      body: ['rgb(40, 40, 40)', 14],
+      subtitle: ['rgb(153, 153, 153)', 12, 400],
+      hint: ['rgb(102, 102, 102)', 14],
+      appBar: 'rgb(255, 255, 255)',
+      divider: ['rgb(238, 238, 238)', 0.6],
     });
+    // The selection: the brand amber at alpha 70 of 255.
+    const selection = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour(theme.selectionColor));
+    expect(selection?.slice(1, 4)).toEqual(['248', '181', '0']);
+    expect(Number(selection?.[4])).toBeCloseTo(70 / 255, 2);
   });
 });

@@ -18,7 +18,7 @@ export interface AppTheme {
   errorColor: string;
   /** Page background and canvas. */
   backgroundColor: string;
-  /** Text selection: the primary colour at alpha 70 of 255. */
+  /** Text selection: the primary colour at alpha 70 of 255, as a CSS colour (#RRGGBBAA). */
   selectionColor: string;
   /** Subtitle 1 and body 2, the default body text. */
   bodyText: AppTextStyle;
@@ -36,7 +36,7 @@ const applicationTheme: AppTheme = Object.freeze({
   accentColor: Colours.brandAmber,
   errorColor: Colours.error,
   backgroundColor: Colours.white,
-  selectionColor: '#46F8B500',
+  selectionColor: '#F8B50046',
   bodyText: Object.freeze({ color: Colours.text, fontSize: 14 }),
   subtitleText: Object.freeze({ color: Colours.textGrey, fontSize: 12, fontWeight: 400 }),
   hintText: Object.freeze({ color: Colours.hintInput, fontSize: 14 }),

@@ -217,7 +217,9 @@ export const Routes = {
     for (const module of listRouter) module.initRouter(router);
 
     // Development pages exist only in builds for browser tests and the benchmark, and load
-    // after the start so they add nothing to the first download.
-    if (settings.devRoutes) void import('./dev_routes').then((module) => module.registerDevRoutes(router));
+    // after the start so they add nothing to the first download. Vite writes the variable in
+    // when building, so a release bundle leaves them (and their test hooks) out altogether.
+    if (import.meta.env.VITE_DEV_ROUTES === 'true' && settings.devRoutes)
+      void import('./dev_routes').then((module) => module.registerDevRoutes(router));
   },
 } as const;

@@ -6,7 +6,8 @@ import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
 import type { ImResult } from '../platform/im';
 import type { PushVendor } from '../platform/push';
-import { customParseJson, type ReleaseCallbacks, STORE_UPDATE_HINT, USER_SIG_LIFETIME } from './init_app';
+import { decodeUserSig, expectedUserSigMac } from '../util/user_sig_test_support';
+import { customParseJson, type ReleaseCallbacks, STORE_UPDATE_HINT } from './init_app';
 import { logIn, ok, settle, World } from './shell_test_support';
 
 let world: World;
@@ -21,61 +22,132 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The steps so far, those that carry deployment values named without them. */
+function named(): string[] {
+  return world.steps.map((step) =>
+    step.replace(/^(im\.initSDK|qq\.register|wechat\.register|xg\.start) .*$/, '$1'),
+  );
+}
+
+/** Each of `wanted` ran once, in the listed order; other steps may run in between. */
+function expectInOrder(wanted: readonly string[]): void {
+  expect(named().filter((step) => wanted.includes(step))).toEqual(wanted);
+}
+
+/** Exactly these steps ran, each as often as listed, in any order. */
+function expectSteps(wanted: readonly string[]): void {
+  expect([...named()].sort()).toEqual([...wanted].sort());
+}
+
+/** The steps that follow a successful messaging login: profile, listener, count and push. */
+function userSteps(): string[] {
+  return world.steps.filter((step) =>
+    /^(im\.setSelfInfo|im\.addListener|im\.getConversationList|xg\.|jpush\.)/.test(step),
+  );
+}
+
+/** What every start runs, logged in or not. */
+const START_STEPS = ['im.initSDK', 'qq.register', 'http.apk/last', 'wechat.register'];
+
+/** After the messaging login, in the order `init` runs them. */
+const MESSAGING_STEPS = [
+  'im.login 1004 true',
+  'im.setSelfInfo 实名买家 https://img.example/1004.png',
+  'im.addListener',
+  'im.getConversationList 0 100',
+];
+
+/** The push registration, in its fixed order. */
+const PUSH_STEPS = [
+  'xg.isVendorSystem oppo',
+  'xg.isVendorSystem xiaomi',
+  'xg.isVendorSystem meizu',
+  'xg.enableVendorChannels',
+  'xg.register',
+  'xg.setDebug true',
+  'xg.addEventHandlers',
+  'xg.start',
+  'im.setOfflinePushConfig',
+  'jpush.addEventHandlers',
+  'jpush.setup theChannel true true',
+  'xg.bindAccount 1004 UNKNOWN',
+  'jpush.setAlias 1004',
+  'jpush.applyPushAuthority',
+];
+
 describe('initApp', () => {
   it('logged out: the SDK start, QQ, the update check and WeChat; no messaging login or push', async () => {
     world.shell().initApp();
     await settle();
-    expect(world.steps).toEqual([
-      `im.initSDK ${world.config.imAppId}`,
-      'http.apk/last',
-      `wechat.register ${world.config.wechatAppId}`,
-      `qq.register ${world.config.qqAppId}`,
-    ]);
+    expectSteps(START_STEPS);
+    expect(world.steps).toEqual(
+      expect.arrayContaining([
+        `im.initSDK ${world.config.imAppId}`,
+        `qq.register ${world.config.qqAppId}`,
+        `wechat.register ${world.config.wechatAppId}`,
+      ]),
+    );
+    // The start of the SDKs is begun first; the update check and WeChat follow without waiting for it.
+    expectInOrder(['im.initSDK', 'http.apk/last', 'wechat.register']);
     expect(Constant.tencent).toBe(world.qq);
   });
 
-  it('logged in: the messaging login, profile, push registration with the user id, listener and count', async () => {
-    logIn(1004);
-    world.shell().initApp();
-    await settle();
-    expect(world.steps).toEqual([
-      `im.initSDK ${world.config.imAppId}`,
-      'http.apk/last',
-      `wechat.register ${world.config.wechatAppId}`,
-      `qq.register ${world.config.qqAppId}`,
-      'im.login 1004 true',
-      'im.setSelfInfo 实名买家 https://img.example/1004.png',
-      'xg.isVendorSystem oppo',
-      'im.addListener',
-      'im.getConversationList 0 100',
-      'xg.isVendorSystem xiaomi',
-      'xg.isVendorSystem meizu',
-      'xg.enableVendorChannels',
-      'xg.register',
-      'xg.setDebug true',
-      'xg.addEventHandlers',
-      `xg.start ${world.config.xgAccessId} ${world.config.xgAccessKey}`,
-      'im.setOfflinePushConfig',
-      'jpush.addEventHandlers',
-      'jpush.setup theChannel true true',
-      'xg.bindAccount 1004 UNKNOWN',
-      'jpush.setAlias 1004',
-      'jpush.applyPushAuthority',
-    ]);
-    expect(world.calls).toContain('loge init================================================');
-    expect(world.calls).toContain('print ================Alias: 1004');
-    expect(world.calls).toContain('print reg-1');
-    expect(Constant.xgToken).toBe('xg-token');
+  describe('logged in', () => {
+    beforeEach(async () => {
+      logIn(1004);
+      world.shell().initApp();
+      await settle();
+    });
+
+    it('runs every step once, the messaging login and the push registration with the user id', () => {
+      expectSteps([...START_STEPS, ...MESSAGING_STEPS, ...PUSH_STEPS]);
+      expect(world.steps).toContain(`xg.start ${world.config.xgAccessId} ${world.config.xgAccessKey}`);
+      expect(world.calls).toContain('loge init================================================');
+      expect(world.calls).toContain('print ================Alias: 1004');
+      expect(world.calls).toContain('print reg-1');
+      expect(Constant.xgToken).toBe('xg-token');
+    });
+
+    it('starts messaging before QQ, and everything of the user only after the messaging login', () => {
+      expectInOrder(['im.initSDK', 'qq.register', ...MESSAGING_STEPS]);
+      const firstPush = world.steps.findIndex((step) => step.startsWith('xg.') || step.startsWith('jpush.'));
+      expect(firstPush).toBeGreaterThan(world.steps.indexOf(MESSAGING_STEPS[1] ?? ''));
+    });
+
+    it('registers the push services in their fixed order, the account and alias last', () => {
+      expectInOrder(PUSH_STEPS);
+    });
   });
 
-  it('signs the user signature for the user id with the fixed lifetime', async () => {
+  it('checks for an update and registers with WeChat while the messaging login is still unanswered', async () => {
+    logIn(1004);
+    world.loginAnswer = () => new Promise(() => {});
+    world.shell().initApp();
+    await settle();
+    expectSteps([...START_STEPS, 'im.login 1004 true']);
+  });
+
+  it('signs the user signature for the user id, the messaging app id and the fixed lifetime', async () => {
     logIn(1004);
     const login = vi.spyOn(world.im, 'login');
     world.shell().initApp();
     await settle();
-    const sig = login.mock.calls[0]?.[0].userSig ?? '';
-    expect(USER_SIG_LIFETIME).toBe(60000);
-    expect(sig).toMatch(/^[A-Za-z0-9*_-]+$/);
+    const { userID, userSig } = login.mock.calls[0]?.[0] ?? { userID: '', userSig: '' };
+    expect(userID).toBe('1004');
+    const document = JSON.parse(decodeUserSig(userSig).text) as Record<string, string | number>;
+    expect(document).toMatchObject({
+      'TLS.identifier': '1004',
+      'TLS.sdkappid': world.config.imAppId,
+      'TLS.expire': 60000,
+    });
+    const mac = expectedUserSigMac(
+      world.config.imSecretKey,
+      world.config.imAppId,
+      '1004',
+      Number(document['TLS.time']),
+      60000,
+    );
+    expect(document['TLS.sig']).toBe(mac);
   });
 
   it('a refused messaging login ends the start there, silently', async () => {
@@ -83,8 +155,9 @@ describe('initApp', () => {
     world.loginAnswer = async () => ({ ok: false, code: 70003, desc: 'bad sig' });
     world.shell().initApp();
     await settle();
-    const after = world.steps.slice(world.steps.indexOf('im.login 1004 true') + 1);
-    expect(after).toEqual([]);
+    expect(world.steps).toContain('im.login 1004 true');
+    expect(userSteps()).toEqual([]);
+    expect(world.calls.filter((call) => call.startsWith('print '))).toEqual([]);
   });
 
   it('adds the conversation listener once however often the steps run again', async () => {
@@ -284,11 +357,13 @@ describe('a shell that has closed', () => {
     shell.dispose();
     answer(ok(null));
     await settle();
-    expect(world.steps.slice(world.steps.indexOf('im.login 1004 true') + 1)).toEqual([]);
+    expect(userSteps()).toEqual([]);
+    const before = world.steps.length;
     shell.initApp();
     shell.checkUpdate();
     shell.getMessageNum();
-    expect(world.steps.slice(world.steps.indexOf('im.login 1004 true') + 1)).toEqual([]);
+    await settle();
+    expect(world.steps.slice(before)).toEqual([]);
   });
 
   it('drops a late count and a pending chime, and removes its listener', async () => {

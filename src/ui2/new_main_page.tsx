@@ -10,7 +10,6 @@ import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
 import { actionForModule, readsTappedPayload } from './push_routing';
 import { openShellTab, ShellTabPanels, useShellPage } from './shell_page';
-import { installShellTestHooks } from './shell_test_hooks';
 import { IS_FIRST_KEY } from './statement_dialog';
 
 // The tab pages. A page that lands replaces its placeholder by changing its one import here.
@@ -63,7 +62,10 @@ export function NewMainPage() {
     actionFor: actionForModule,
     create: (deps, notifications, isAlive) => new ShellServices(deps, notifications, isAlive),
     beforeFirstFrame: () => {
-      if (settings.devRoutes) installShellTestHooks();
+      // Builds for browser tests only. Vite writes the variable in when building, so a release
+      // bundle leaves the hooks out altogether.
+      if (import.meta.env.VITE_DEV_ROUTES === 'true' && settings.devRoutes)
+        void import('./shell_test_hooks').then((hooks) => hooks.installShellTestHooks());
     },
     // The consent dialog on the first run, else the services at once.
     afterFirstFrame: (shell, askConsent) => {

@@ -1,23 +1,15 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { GenerateTestUserSig } from './generate_test_user_sig';
+import { decodeUserSig as decode, expectedUserSigMac } from './user_sig_test_support';
 
 const KEY = '0123456789abcdef0123456789abcdef0123456789abcdef0123456789abcdef';
 const APP_ID = 1400123456;
 const NOW_MS = 1_766_300_000_987;
 
-/** Undoes the signature's encoding with Node's own zlib, independent of the signer's library. */
-function decode(sig: string): { raw: Buffer; text: string } {
-  const base64 = sig.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '=');
-  const raw = Buffer.from(base64, 'base64');
-  return { raw, text: inflateSync(raw).toString('utf8') };
-}
-
-function expectedMac(identifier: string, time: number, expire: number, key = KEY): string {
-  const content = `TLS.identifier:${identifier}\nTLS.sdkappid:${APP_ID}\nTLS.time:${time}\nTLS.expire:${expire}\n`;
-  return createHmac('sha256', Buffer.from(key, 'utf8')).update(content).digest('base64');
+function expectedMac(identifier: string, time: number, expire: number): string {
+  return expectedUserSigMac(KEY, APP_ID, identifier, time, expire);
 }
 
 describe('GenerateTestUserSig.genSig', () => {

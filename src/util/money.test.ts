@@ -24,7 +24,6 @@ describe('yuanTextToFen', () => {
   it.each([
     ['1', 100],
     ['33.3', 3330],
-    ['0.29', 29],
     ['1.005', 100],
     ['12.345', 1234],
     ['19.999', 1999],
@@ -45,9 +44,27 @@ describe('yuanTextToFen', () => {
     expect(yuanTextToFen(text)).toBe(fen);
   });
 
-  it('has no binary floating-point error where 0.29 × 100 would give 28.999999999999996', () => {
-    expect(0.29 * 100).not.toBe(29);
-    expect(yuanTextToFen('0.29')).toBe(29);
-    expect(yuanTextToFen('1.13')).toBe(113);
+  // Each of these times 100 in binary floating point lands a hair below the whole fen.
+  it.each([
+    ['0.29', 29],
+    ['0.57', 57],
+    ['1.13', 113],
+    ['4.35', 435],
+    ['8.7', 870],
+    ['19.99', 1999],
+    ['1234567.89', 123456789],
+  ])('counts "%s" yuan as exactly %i fen', (text, fen) => {
+    expect(yuanTextToFen(text)).toBe(fen);
+  });
+});
+
+describe('fen to yuan and back', () => {
+  it('gives every amount up to 200 yuan back in the same fen, both signs', () => {
+    const lost: number[] = [];
+    for (let fen = 0; fen <= 20_000; fen += 1) {
+      if (yuanTextToFen(fenToYuanText(fen)) !== fen) lost.push(fen);
+      if (fen > 0 && yuanTextToFen(fenToYuanText(-fen)) !== -fen) lost.push(-fen);
+    }
+    expect(lost).toEqual([]);
   });
 });

@@ -99,7 +99,10 @@ describe('RxBus', () => {
     post(EventState.LOGIN_SUCCESS);
     await settle();
     expect(seen).toEqual(['LOGOUT', 'LOGIN_SUCCESS']);
-    expect(capture.lines.filter((line) => line.includes('broken page'))).toHaveLength(2);
+    expect(capture.lines).toEqual([
+      '事件处理出错 -> EventState.LOGOUT: Error: broken page',
+      '事件处理出错 -> EventState.LOGIN_SUCCESS: Error: broken page',
+    ]);
   });
 
   it('does not tell a handler that unsubscribed between post and delivery', async () => {
@@ -111,10 +114,21 @@ describe('RxBus', () => {
     expect(seen).toEqual([]);
   });
 
-  it('names each kind "EventState." plus its name', () => {
-    expect(eventStates).toHaveLength(12);
-    expect(eventStates.map(eventStateText)).toContain('EventState.ERR_401');
-    for (const state of eventStates) expect(eventStateText(state)).toBe(`EventState.${state}`);
+  it('has the twelve kinds in their declared order, each with the text form "EventState." and its name', () => {
+    expect(eventStates.map(eventStateText)).toEqual([
+      'EventState.LOGOUT',
+      'EventState.LOGIN_SUCCESS',
+      'EventState.MY_REFRESH',
+      'EventState.GOODS_REFRESH',
+      'EventState.IM_REFRESH',
+      'EventState.PAY_SUCCESS',
+      'EventState.WX_CODE',
+      'EventState.ERR_401',
+      'EventState.MATCH',
+      'EventState.MATCH_ROOM_OUT',
+      'EventState.VERIFICATION_REFRESH',
+      'EventState.CONTRACT_REFRESH',
+    ]);
   });
 });
 

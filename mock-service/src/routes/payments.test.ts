@@ -88,7 +88,25 @@ describe('recharge orders', () => {
     expect(typeof answer.data).toBe('string');
     const biz = JSON.parse(new URLSearchParams(answer.data as string).get('biz_content') ?? '{}');
     expect(biz).toMatchObject({ total_amount: '123.45', subject: '余额充值' });
-    expect(biz.out_trade_no).toMatch(/^TL\d+/);
+    expect(biz.out_trade_no).toMatch(/^TL[0-9A-F]{32}$/);
+  });
+
+  it("trade numbers carry no clock and no sequence, so no one can work out another order's", async () => {
+    const clockBefore = String(Date.now()).slice(0, 7);
+    const tradeNos: string[] = [];
+    for (const token of Array.from({ length: 12 }, (_, index) => (index % 2 ? 'token-1003' : 'token-1002'))) {
+      const answer = await call('POST', 'wallet/recharge?money=100&payType=ALIPAY', token, null);
+      tradeNos.push(
+        JSON.parse(new URLSearchParams(answer.data as string).get('biz_content') ?? '{}').out_trade_no,
+      );
+    }
+    const clockAfter = String(Date.now()).slice(0, 7);
+    expect(new Set(tradeNos).size).toBe(tradeNos.length);
+    expect([...tradeNos].sort()).not.toEqual(tradeNos);
+    for (const tradeNo of tradeNos) {
+      expect(tradeNo).not.toContain(clockBefore);
+      expect(tradeNo).not.toContain(clockAfter);
+    }
   });
 
   it('a paid recharge credits the balance once, however often the vendor reports it', async () => {

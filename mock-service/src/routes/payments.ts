@@ -45,7 +45,6 @@ export interface Wallet {
 const payments = defineState('payments', () => ({
   wallets: new Map<number, Wallet>(),
   orders: [] as PaymentOrder[],
-  seq: 1,
 }));
 
 function now(): string {
@@ -87,6 +86,14 @@ export function readPayType(value: unknown): PayType {
 
 function token(bytes: number): string {
   return randomBytes(bytes).toString('hex');
+}
+
+/**
+ * A new trade number: random, since the vendor's callback settles the order it names, and a
+ * number made of the time and a counter would let anyone aim the callback at another's order.
+ */
+function newTradeNo(): string {
+  return `TL${token(16).toUpperCase()}`;
 }
 
 function sign(fields: Record<string, string>): string {
@@ -149,7 +156,7 @@ export interface NewOrder {
 export function createPaymentOrder(user: SeedUser, spec: NewOrder): unknown {
   const state = payments();
   const order: PaymentOrder = {
-    tradeNo: `TL${Date.now()}${String(state.seq++).padStart(4, '0')}`,
+    tradeNo: newTradeNo(),
     userId: user.id,
     subject: spec.subject,
     payType: spec.payType,

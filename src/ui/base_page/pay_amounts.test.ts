@@ -10,6 +10,8 @@ describe('service fee and total of the mobile-game sheet', () => {
     // Binary floating point would show 33.300000000000004 here.
     [111, 30, '0.333', '1.443'],
     [3333, 10, '3.333', '36.663'],
+    [801, 5, '0.4005', '8.4105'],
+    [9, 5, '0.0045', '0.0945'],
     [100, 10, '0.1', '1.1'],
     [0, 10, '0.0', '0.0'],
     // Exactly 3000 yuan of fee: shown as a real number.
@@ -17,7 +19,7 @@ describe('service fee and total of the mobile-game sheet', () => {
     // Above the cap the row reads 3000 without a point; the total keeps the full fee.
     [3_000_100, 10, '3000', '33001.1'],
     [10_000_000, 20, '3000', '120000.0'],
-  ])('price %i fen at %i %% shows the fee ￥%s and the total %s', (price, rate, fee, total) => {
+  ])('price %i fen at the rate %i shows the fee ￥%s and the total %s', (price, rate, fee, total) => {
     expect(serviceFeeText(price, rate)).toBe(fee);
     expect(totalText(price, rate)).toBe(total);
   });

@@ -20,6 +20,7 @@ import * as season from '../../../models/season_entity';
 import { SeasonEntity, SeasonEntityKind } from '../../../models/season_entity';
 import * as userKnow from '../../../models/user_know_entity';
 import * as vanHome from '../../../models/van_home_entity';
+import { type GeneratedName, nullJson, sampleJson } from '../../../test_support/record_tables';
 import {
   type ConvertKind,
   dynamicKind,
@@ -100,20 +101,23 @@ describe('kind table', () => {
   });
 
   it.each(jsonKindTable.map((entry) => [entry.name, entry] as const))(
-    '%s: its token converts an object to its record, whose writer gives every key as null',
+    '%s: its token, its table row and its record read and write the same full answer',
     (name, entry) => {
       const kind = kinds.get(name);
-      expect(kind?.token.name).toBe(name);
-      const record = JsonConvert.fromJsonAsT(kind?.token as ConvertKind<JsonRecord>, {});
-      expect(record).toBeInstanceOf(kind?.record);
-      // The table's writer and the record's own writer agree.
-      const written = entry.toJson(record as JsonRecord);
-      expect(written).toEqual(record?.toJson());
-      expect(Object.values(written).every((value) => value === null)).toBe(true);
+      const token = kind?.token as ConvertKind<JsonRecord>;
+      const { sent, written } = sampleJson(name as GeneratedName);
+      const record = JsonConvert.fromJsonAsT(token, sent) as JsonRecord;
+      expect(record.constructor).toBe(kind?.record);
+      expect(record.toJson()).toEqual(written);
+      // The row's own reader and writer are this kind's, not a neighbour's.
+      expect(entry.toJson(record)).toEqual(written);
+      const again = entry.fromJson ? entry.fromJson(entry.make(), sent) : entry.make();
+      expect(again.constructor).toBe(kind?.record);
+      expect(again.toJson()).toEqual(written);
 
-      const list = JsonConvert.fromJsonAsT(listKindOf(kind?.token as ConvertKind<JsonRecord>), [{}, {}]);
-      expect(list).toHaveLength(2);
-      for (const element of list ?? []) expect(element).toBeInstanceOf(kind?.record);
+      const list = JsonConvert.fromJsonAsT(listKindOf(token), [sent, {}]) ?? [];
+      expect(list.map((element) => element.constructor)).toEqual([kind?.record, kind?.record]);
+      expect(list.map((element) => element.toJson())).toEqual([written, nullJson(name as GeneratedName)]);
     },
   );
 });
