@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../platform/console/console';
 import { type MoreRule, type PageCallbacks, PagedListModel, type PageLoader } from './paged_list_model';
 
 /** A loader whose requests the test answers one by one. */
@@ -241,11 +242,18 @@ describe('loading', () => {
     ['rejects', () => Promise.reject(new Error('bad query'))],
     ['rejects with no error', async () => Promise.reject(null)],
   ])('a loader that %s fails the page with the text a user reads', async (_name, load) => {
-    const onError = vi.fn();
-    const model = new PagedListModel<number>({ load, rule: 'pages', onError });
-    await model.refresh();
-    expect(model.getSnapshot()).toMatchObject({ loading: false, error: '请求失败，请稍后重试' });
-    expect(onError).toHaveBeenCalledWith('请求失败，请稍后重试');
+    const capture = captureConsole();
+    try {
+      const onError = vi.fn();
+      const model = new PagedListModel<number>({ load, rule: 'pages', onError });
+      await model.refresh();
+      expect(model.getSnapshot()).toMatchObject({ loading: false, error: '请求失败，请稍后重试' });
+      expect(onError).toHaveBeenCalledWith('请求失败，请稍后重试');
+      // What went wrong is kept for the developer.
+      expect(capture.lines.some((line) => line.startsWith('列表加载出错 -> 第1页: '))).toBe(true);
+    } finally {
+      capture.restore();
+    }
   });
 
   it.each([

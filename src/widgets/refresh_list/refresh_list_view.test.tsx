@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { captureConsole } from '../../platform/console/console';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import { PagedListView } from './paged_list_view';
 import { RefreshListView, type RefreshListViewProps } from './refresh_list_view';
@@ -345,6 +346,8 @@ describe('a list screen with usePagedList', () => {
   ])(
     'shows a loader that %s as the text a user reads, with a retry, never the exception',
     async (_name, throws) => {
+      const capture = captureConsole();
+      onTestFinished(() => capture.restore());
       const failing = { current: true };
       render(<FailingList failing={failing} throws={throws} />);
       expect(await screen.findByText('请求失败，请稍后重试')).toBeTruthy();
