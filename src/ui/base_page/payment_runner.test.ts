@@ -443,6 +443,23 @@ describe('Alipay', () => {
   });
 });
 
+describe('a vendor that fails to start', () => {
+  it.each([
+    ['WeChat', 2, 'WECHAT', PAY_OBJECT],
+    ['Alipay', 3, 'ALIPAY', 'app_id=1'],
+  ])('%s failing to start says so and frees the runner', async (_name, method, payType, data) => {
+    h = harness(method);
+    h.wechat.pay = () => Promise.reject(new Error('SDK gone'));
+    h.alipay.pay = () => Promise.reject(new Error('SDK gone'));
+    h.runner.pay();
+    h.answer(200, data);
+    await flush();
+    expect(h.toasts).toEqual(['支付失败']);
+    expect(h.failed).toHaveBeenCalledWith(payType);
+    expect(h.runner.currentPhase).toBe('idle');
+  });
+});
+
 describe('the page value is read when the payment starts', () => {
   it('uses the method the sheet left in payVal', () => {
     h = harness(1);

@@ -157,7 +157,6 @@ export class PaymentRunner {
         once(() => {
           this.phase = 'idle';
           const text = userErrorText(message);
-          this.deps.print(text);
           const report = this.options().onOrderError;
           if (report) report(text);
           else this.deps.toast(text);
