@@ -128,3 +128,59 @@ test('a recharge cancelled on the stand-in Alipay shows the failure and credits 
   await expect(toast(page, '支付成功')).toBeVisible();
   await expect(page.getByText('￥10010.0')).toBeVisible();
 });
+
+test('a failed order shows why on the paying page, and the next tap orders again', async ({
+  page,
+  control,
+}) => {
+  await openPayPage(page);
+  await setAmount(page, '12.5');
+  const buy = page.getByRole('button', { name: '购买调试商品' });
+
+  // The service cannot be reached.
+  await page.route('**/api/dev/pay-order*', (route) => route.abort('connectionrefused'));
+  await buy.click();
+  await agreeAndConfirm(page);
+  await expect(toast(page, '网络连接失败，请检查网络')).toBeVisible();
+
+  // An answer that is not the service's.
+  await page.unrouteAll();
+  await page.route('**/api/dev/pay-order*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>维护中</html>' }),
+  );
+  await buy.click();
+  await agreeAndConfirm(page);
+  await expect(toast(page, '服务器返回的数据无法识别')).toBeVisible();
+  expect(await control.requests('/api/dev/pay-order')).toEqual([]);
+
+  await page.unrouteAll();
+  await buy.click();
+  await agreeAndConfirm(page);
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(page.getByText('￥9987.5')).toBeVisible();
+  expect(await control.requests('/api/dev/pay-order')).toHaveLength(1);
+});
+
+test('a recharge answered without WeChat parameters says so and can be paid again', async ({
+  page,
+  control,
+}) => {
+  await openPayPage(page);
+  await page.route('**/api/wallet/recharge*', (route) =>
+    route.fulfill({ json: { status: 200, message: '', data: { appId: 'wx-stand-in' } } }),
+  );
+  const recharge = page.getByRole('button', { name: '立即充值' });
+  await recharge.click();
+  await agreeAndConfirm(page);
+  await expect(toast(page, '微信支付参数不完整')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '微信支付（模拟）' })).toHaveCount(0);
+
+  await page.unrouteAll();
+  await recharge.click();
+  await agreeAndConfirm(page);
+  await page.getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(page.getByText('￥10010.0')).toBeVisible();
+  const recharges = await control.requests('/api/wallet/recharge');
+  expect(recharges.map((entry) => entry.query)).toEqual(['money=1000&payType=WECHAT']);
+});

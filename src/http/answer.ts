@@ -6,49 +6,10 @@
 import { type ConvertKind, JsonConvert } from '../generated/json/base/json_convert_content';
 import { appConsole } from '../platform/console/console';
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
+import { AnswerError, CallbackError, FailureText, failureDetail, userErrorText } from './error_text';
 import { TransportError } from './transport';
 
-/** The texts a user reads for failures that are not the server's own message. */
-export const FailureText = {
-  notEnvelope: '服务器返回的数据无法识别',
-  wrongShape: '服务器返回的数据格式不正确',
-  conversion: '数据解析失败',
-  callback: '处理返回数据时出错',
-  /** An error status whose envelope brings no message. */
-  noMessage: '请求失败，请稍后重试',
-  /** A 401 whose envelope brings no message. */
-  notLoggedIn: '登录已失效，请重新登录',
-  unknown: '请求失败，请稍后重试',
-} as const;
-
 export type JsonMap = Record<string, unknown>;
-
-/** An answer the client cannot use. */
-export class AnswerError extends Error {
-  constructor(
-    readonly userText: string,
-    readonly detail: string,
-  ) {
-    super(`${userText}: ${detail}`);
-    this.name = 'AnswerError';
-  }
-}
-
-/** An exception thrown by one of the caller's callbacks. */
-export class CallbackError extends Error {
-  constructor(
-    readonly callbackName: string,
-    readonly thrown: unknown,
-  ) {
-    super(`${callbackName}: ${describe(thrown)}`);
-    this.name = 'CallbackError';
-  }
-}
-
-export function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -110,7 +71,7 @@ export function convert<T>(kind: ConvertKind<T>, value: unknown): T | null {
   try {
     return JsonConvert.fromJsonAsT(kind, value);
   } catch (error) {
-    throw new AnswerError(FailureText.conversion, describe(error));
+    throw new AnswerError(FailureText.conversion, failureDetail(error));
   }
 }
 
@@ -149,27 +110,16 @@ export function reportFailure(
   error: unknown,
   onErr: ((message: string) => void) | undefined,
 ): void {
-  let text: string;
-  let line: string;
-  if (error instanceof TransportError) {
-    text = error.toString();
-    line = text;
-  } else if (error instanceof AnswerError) {
-    text = error.userText;
-    line = `${text}（${error.detail}）`;
-  } else if (error instanceof CallbackError) {
-    text = FailureText.callback;
-    line = `${text}（${error.message}）`;
-  } else {
-    text = FailureText.unknown;
-    line = `${text}（${describe(error)}）`;
-  }
+  const text = userErrorText(error);
+  let line = text;
+  if (error instanceof AnswerError) line = `${text}（${error.detail}）`;
+  else if (!(error instanceof TransportError)) line = `${text}（${failureDetail(error)}）`;
   appConsole.print(`${word}请求出错 -> ${line}`);
   LoadingOverlay.hide();
   if (!onErr || (error instanceof CallbackError && error.callbackName === 'onErr')) return;
   try {
     onErr(text);
   } catch (thrown) {
-    appConsole.print(`${word}请求出错 -> ${FailureText.callback}（onErr: ${describe(thrown)}）`);
+    appConsole.print(`${word}请求出错 -> ${FailureText.callback}（onErr: ${failureDetail(thrown)}）`);
   }
 }

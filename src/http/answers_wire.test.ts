@@ -117,6 +117,30 @@ describe('TLHttpClient routes the envelope', () => {
       calls: [['onErr', '登录已失效，请重新登录']],
     },
     {
+      name: 'an error status without message: the raw client’s default text, never ""',
+      body: { status: 500 },
+      callbacks: ['onSuccess', 'onErr'],
+      calls: [['onErr', '请求失败，请稍后重试']],
+    },
+    {
+      name: 'an error status with a blank message: the default text',
+      body: { status: 500, message: ' ' },
+      callbacks: ['onErr'],
+      calls: [['onErr', '请求失败，请稍后重试']],
+    },
+    {
+      name: 'an envelope without status: an error with the default text',
+      body: { message: null },
+      callbacks: ['onSuccess', 'onErr'],
+      calls: [['onErr', '请求失败，请稍后重试']],
+    },
+    {
+      name: 'a 401 without message: the raw client’s 401 text',
+      body: { status: 401 },
+      callbacks: ['onErr'],
+      calls: [['onErr', '登录已失效，请重新登录']],
+    },
+    {
       name: 'a callback left out is not called',
       body: { status: 500, message: '库存不足' },
       callbacks: ['onSuccess'],
@@ -219,6 +243,13 @@ describe('HttpUtil routes the envelope', () => {
       body: { status: 500 },
       options: {},
       callbacks: ['onSuccess', 'onErr'],
+      calls: [['onErr', '请求失败，请稍后重试']],
+    },
+    {
+      name: 'an error status with an empty message: the default text',
+      body: { status: 500, message: '' },
+      options: {},
+      callbacks: ['onErr'],
       calls: [['onErr', '请求失败，请稍后重试']],
     },
   ];

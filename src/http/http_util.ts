@@ -4,9 +4,7 @@
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
 import { EventMessage, EventState, RxBus } from '../util/rx_bus';
 import {
-  AnswerError,
   decodeObject,
-  FailureText,
   type FailureWord,
   invoke,
   type JsonMap,
@@ -17,6 +15,7 @@ import {
   readText,
 } from './answer';
 import { apiHttpCore, requestWithBody, sendAndRoute, tellErrorStatus } from './api_client_common';
+import { AnswerError, errorStatusText, FailureText } from './error_text';
 import type { ClientTimeouts, HttpCore, RequestSpec } from './http_core';
 import { LoggingInterceptors } from './logging_interceptors';
 import type { QueryParams } from './query';
@@ -178,8 +177,8 @@ function route(response: HttpResponse, routing: Routing): void {
       // The caller is told too, so a page waiting for this answer stops waiting.
       LoadingOverlay.hide();
     }
-    invoke('onErr', routing.onErr, message ?? FailureText.notLoggedIn);
+    invoke('onErr', routing.onErr, errorStatusText(status, message));
     return;
   }
-  tellErrorStatus(routing.onErr, message ?? FailureText.noMessage);
+  tellErrorStatus(routing.onErr, errorStatusText(status, message));
 }

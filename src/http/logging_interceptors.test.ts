@@ -93,6 +93,69 @@ describe('masking', () => {
         ),
     },
     {
+      name: 'a token and a password in a query written into the path',
+      print: () =>
+        logger.onRequest(
+          request({
+            path: `user/x?token=${secret}&password=${secret}`,
+            address: `https://api.example.test/api/user/x?token=${secret}&password=${secret}`,
+          }),
+        ),
+    },
+    {
+      name: 'a path query’s secret in the answer line',
+      print: () =>
+        logger.onResponse({
+          ...answer('{}'),
+          request: request({ address: `https://api.example.test/api/x?page=1&gamePassword=${secret}` }),
+        }),
+    },
+    {
+      name: 'a path query’s secret under an encoded or bracketed name',
+      print: () =>
+        logger.onRequest(
+          request({ address: `https://api.example.test/api/x?pass%77ord=${secret}&auth[token]=${secret}` }),
+        ),
+    },
+    {
+      name: 'a path query’s secret in a failure without an answer',
+      print: () =>
+        logger.onError(
+          new TransportError(
+            'connection',
+            `Failed to parse URL from https://api.example.test/api/x?token=${secret}`,
+            request(),
+          ),
+        ),
+    },
+    {
+      name: 'a password nested in a map query value',
+      print: () =>
+        logger.onRequest(request({ queryParameters: { filter: { account: 'a', password: secret } } })),
+    },
+    {
+      name: 'a token in a list query value',
+      print: () => logger.onRequest(request({ queryParameters: { ids: [1, { token: secret }] } })),
+    },
+    {
+      name: 'a password in a query value that is a JSON text',
+      print: () =>
+        logger.onRequest(request({ queryParameters: { q: JSON.stringify({ user: { password: secret } }) } })),
+    },
+    {
+      name: 'a password in a body that is not quite JSON',
+      print: () =>
+        logger.onRequest(request({ body: { kind: 'text', text: `{"phone":"1","password":"${secret}",` } })),
+    },
+    {
+      name: 'a password under an escaped name',
+      print: () => logger.onResponse(answer(`{"pass\\u0077ord":"${secret}"}`)),
+    },
+    {
+      name: 'a signature given as an object',
+      print: () => logger.onResponse(answer(`{"data":{"userSig":{"v":"${secret}"}}}`)),
+    },
+    {
       name: 'a file in a multipart form',
       print: () =>
         logger.onRequest(
@@ -137,6 +200,54 @@ describe('masking', () => {
       'Body: {"phone":"13800000004","nested":{"title":"龙城","n":2}}',
       '--> END POST',
     ]);
+  });
+});
+
+describe('bodies print as they came', () => {
+  it.each([
+    [
+      'a 20-digit id, decimals as written and a masked token',
+      '{"status":200,"data":{"id":12345678901234567890,"price":1.10,"rate":1e2,"token":"t-1"}}',
+      '{"status":200,"data":{"id":12345678901234567890,"price":1.10,"rate":1e2,"token":"******"}}',
+    ],
+    [
+      'spacing, escapes and a null secret',
+      '{ "title": "\\u9f99\\u57ce", "password": null,\n  "list": [ 1 , 2 ] }',
+      '{ "title": "\\u9f99\\u57ce", "password": null,\n  "list": [ 1 , 2 ] }',
+    ],
+    [
+      'a secret nested in a list, with a quote inside a text before it',
+      '[{"name":"a \\"password\\": x","gamePassword":"s-1","no":98765432109876543210}]',
+      '[{"name":"a \\"password\\": x","gamePassword":"******","no":98765432109876543210}]',
+    ],
+    [
+      'a token given as a number',
+      '{"data":{"token":98765432109876543210,"n":-0.5}}',
+      '{"data":{"token":"******","n":-0.5}}',
+    ],
+    ['a text that is not JSON', '<html>维护中</html>', '<html>维护中</html>'],
+  ])('an answer with %s', async (_name, body, printed) => {
+    await logger.onResponse(answer(body));
+    expect(capture.lines).toContain(`Response: ${printed}`);
+  });
+
+  it('a typed post’s JSON text keeps its numbers too', async () => {
+    await logger.onRequest(
+      request({
+        method: 'POST',
+        body: { kind: 'text', text: '{"orderId":12345678901234567890,"token":"x"}' },
+      }),
+    );
+    expect(capture.lines).toContain('Body: {"orderId":12345678901234567890,"token":"******"}');
+  });
+
+  it('a query written into the path keeps its other values and the line format', async () => {
+    await logger.onRequest(
+      request({ address: 'https://api.example.test/api/user/x?token=t-1&page=2&password=p&name=%E9%BE%99' }),
+    );
+    expect(capture.lines[0]).toBe(
+      '--> GET https://api.example.test/api/user/x?token=******&page=2&password=******&name=%E9%BE%99',
+    );
   });
 });
 

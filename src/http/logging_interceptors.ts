@@ -1,9 +1,11 @@
 // Writes every request, answer and failure to the console so a developer can follow the
-// traffic. It only reads: what it is given goes on unchanged. Secrets are masked.
+// traffic. It only reads: what it is given goes on unchanged. Secrets are masked wherever
+// they are written (headers, query parameters at any depth, a query typed into the path,
+// bodies); bodies print as they were sent or received, not decoded and written again.
 
 import { appConsole } from '../platform/console/console';
 import type { Interceptor } from './http_core';
-import { isSecretHeader, isSecretKey, MASK, maskJson, maskJsonText } from './masking';
+import { isSecretHeader, isSecretKey, MASK, maskJson, maskJsonText, maskQueryText } from './masking';
 import { valueText } from './query';
 import type { HttpResponse, RequestBody, RequestOptions, TransportError } from './transport';
 
@@ -25,13 +27,21 @@ function bodyText(body: RequestBody): string {
 
 function queryValueText(key: string, value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  return isSecretKey(key) ? MASK : valueText(value);
+  if (isSecretKey(key)) return MASK;
+  // A map or list is sent as its JSON text; a text may be one.
+  if (typeof value === 'object') return valueText(maskJson(value));
+  return maskJsonText(valueText(value));
+}
+
+/** Base address and path, with any query written into the path masked. */
+function addressText(options: RequestOptions): string {
+  return maskQueryText(options.address);
 }
 
 export class LoggingInterceptors implements Interceptor {
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const method = options.method || 'METHOD';
-    print(`--> ${method} ${options.address}`);
+    print(`--> ${method} ${addressText(options)}`);
     print('Headers:');
     for (const [name, value] of Object.entries(options.headers)) {
       print(`${name}: ${isSecretHeader(name) ? MASK : value}`);
@@ -46,7 +56,7 @@ export class LoggingInterceptors implements Interceptor {
   }
 
   async onResponse(response: HttpResponse): Promise<void> {
-    print(`<-- ${response.status} ${response.request.address}`);
+    print(`<-- ${response.status} ${addressText(response.request)}`);
     print('Headers:');
     for (const [name, values] of response.headers) {
       print(`${name}: [${values.map((value) => (isSecretHeader(name) ? MASK : value)).join(', ')}]`);
@@ -57,7 +67,7 @@ export class LoggingInterceptors implements Interceptor {
 
   async onError(error: TransportError): Promise<void> {
     const response = error.response;
-    print(`<-- ${error.causeText} ${response ? response.request.address : 'URL'}`);
+    print(`<-- ${maskQueryText(error.causeText)} ${response ? addressText(response.request) : 'URL'}`);
     print(response ? maskJsonText(response.bodyText) : 'Unknown Error');
     print('<-- End error');
   }

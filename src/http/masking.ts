@@ -1,4 +1,6 @@
 // What the request logger must never print: access tokens, passwords and user signatures.
+// Texts are masked where they stand, never decoded and written again, so everything else in
+// them prints exactly as it came (a 20-digit id keeps its digits, spacing and escapes stay).
 
 export const MASK = '******';
 
@@ -38,13 +40,110 @@ export function maskJson(value: unknown): unknown {
   return value;
 }
 
-/** A JSON text with its secrets masked; a text that is not JSON is printed as it is. */
-export function maskJsonText(text: string): string {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return text;
+/** Index just after the JSON string that starts at `start` (a quote); the text's end when it never closes. */
+function stringEnd(text: string, start: number): number {
+  for (let i = start + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === '"') return i + 1;
   }
-  return JSON.stringify(maskJson(decoded));
+  return text.length;
+}
+
+function skipSpace(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && /\s/.test(text[i] ?? '')) i++;
+  return i;
+}
+
+/** Index just after the JSON value that starts at `start`; the text's end for one that never closes. */
+function valueEnd(text: string, start: number): number {
+  const first = text[start];
+  if (first === '"') return stringEnd(text, start);
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      const c = text[i];
+      if (c === '"') i = stringEnd(text, i) - 1;
+      else if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+    }
+    return text.length;
+  }
+  let i = start;
+  while (i < text.length && !/[\s,}\]]/.test(text[i] ?? '')) i++;
+  return i;
+}
+
+/** A key as the reader of the JSON sees it ("pass\u0077ord" is "password"). */
+function keyText(quoted: string): string {
+  try {
+    const key: unknown = JSON.parse(quoted);
+    return typeof key === 'string' ? key : quoted;
+  } catch {
+    return quoted.slice(1);
+  }
+}
+
+/**
+ * A JSON text with the value of every secret field masked, at any depth; everything else is
+ * kept character for character. A text that is not quite JSON is read the same way, so a
+ * secret in a broken body is masked too.
+ */
+export function maskJsonText(text: string): string {
+  let masked = '';
+  let copied = 0;
+  let i = text.indexOf('"');
+  while (i >= 0 && i < text.length) {
+    const keyEnd = stringEnd(text, i);
+    const colon = skipSpace(text, keyEnd);
+    let next = keyEnd;
+    if (text[colon] === ':' && isSecretKey(keyText(text.slice(i, keyEnd)))) {
+      const start = skipSpace(text, colon + 1);
+      const end = valueEnd(text, start);
+      const value = text.slice(start, end);
+      if (value !== '' && value !== 'null') {
+        masked += `${text.slice(copied, start)}"${MASK}"`;
+        copied = end;
+      }
+      next = end;
+    }
+    i = text.indexOf('"', next);
+  }
+  return masked + text.slice(copied);
+}
+
+function decodeQueryPart(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}
+
+/** "user[password]", "auth.token": a secret name anywhere in a bracketed or dotted key counts. */
+function isSecretQueryKey(key: string): boolean {
+  const name = decodeQueryPart(key);
+  return isSecretKey(name) || name.split(/[[\].]+/).some((part) => part !== '' && isSecretKey(part));
+}
+
+/** A query value that holds a JSON text with a secret in it. */
+function holdsSecret(value: string): boolean {
+  const decoded = decodeQueryPart(value);
+  return maskJsonText(decoded) !== decoded;
+}
+
+/** One "key=value" of a query or fragment, led by "?", "&" or "#". */
+const QUERY_PAIR = /([?&#])([^=&#?\s]*)=([^&#\s]*)/g;
+
+/**
+ * A text holding addresses (an address, a failure's cause) with the value of every secret query
+ * parameter written into it masked; the rest is kept as written.
+ */
+export function maskQueryText(text: string): string {
+  return text.replace(QUERY_PAIR, (pair, lead: string, key: string, value: string) =>
+    isSecretQueryKey(key) || holdsSecret(value) ? `${lead}${key}=${MASK}` : pair,
+  );
 }

@@ -17,6 +17,7 @@ import {
   readText,
 } from './answer';
 import { apiHttpCore, requestWithBody, sendAndRoute, tellErrorStatus } from './api_client_common';
+import { errorStatusText } from './error_text';
 import type { ClientTimeouts, HttpCore, RequestSpec } from './http_core';
 import { LoggingInterceptors, PhaseHooks } from './logging_interceptors';
 import { MultipartForm } from './multipart';
@@ -32,7 +33,7 @@ export interface TLCallbacks<T> {
   onPageListSuccess?: (list: T[], total: number | null) => void;
   /** The raw envelope, whatever its status; when given, no other callback runs for an answer. */
   onBaseResultSuccess?: (status: number | null, message: string, data: unknown) => void;
-  /** The server's message for an error status, or the failure's text. Always a text. */
+  /** The server's message for an error status (the standard text when it brings none), or the failure's text. Never empty. */
   onErr?: (message: string) => void;
 }
 
@@ -157,5 +158,6 @@ function route<T>(response: HttpResponse, options: TLGetOptions<T>): void {
     }
     return;
   }
-  tellErrorStatus(options.onErr, message);
+  // An error status without a message still tells the caller why, as the raw client does.
+  tellErrorStatus(options.onErr, errorStatusText(status, message));
 }

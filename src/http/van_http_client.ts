@@ -6,11 +6,9 @@ import { settings } from '../common/deploy_settings';
 import { type ConvertKind, dynamicKind } from '../generated/json/base/json_convert_content';
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
 import {
-  AnswerError,
   convert,
   convertItems,
   decodeObject,
-  FailureText,
   invoke,
   readCount,
   readInteger,
@@ -19,6 +17,7 @@ import {
   readText,
 } from './answer';
 import { sendAndRoute, tellErrorStatus } from './api_client_common';
+import { AnswerError, errorStatusText, FailureText } from './error_text';
 import { type ClientTimeouts, HttpCore } from './http_core';
 import { LoggingInterceptors, PhaseHooks } from './logging_interceptors';
 import type { HttpResponse } from './transport';
@@ -75,7 +74,7 @@ function route<T>(response: HttpResponse, options: VanGetOptions<T>): void {
   const message = readText(envelope, 'errorMsg') ?? '';
   const data = envelope.data;
   if (errorCode !== 0) {
-    tellErrorStatus(options.onErr, message === '' ? FailureText.noMessage : message);
+    tellErrorStatus(options.onErr, errorStatusText(null, message));
     return;
   }
   const kind = options.kind ?? (dynamicKind as ConvertKind<T>);

@@ -50,17 +50,28 @@ describe('sanitizeHtml', () => {
     ['a video that plays by itself', '<video src="https://example.com/a.mp4" autoplay></video>'],
     ['a link that opens a new window', '<a href="https://example.com" target="_blank">外链</a>'],
     ['a ping on a link', '<a href="https://example.com" ping="https://tracker.example.com">外链</a>'],
+    [
+      'an image map whose area leaves the application',
+      '<img src="p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,99,99" href="https://example.com"></map>',
+    ],
+    ['an area outside any map', '<area href="https://example.com" shape="default">'],
+    ['a server-side image map', '<a href="https://example.com/map"><img src="p.png" ismap></a>'],
+    ['a link that downloads', '<a href="https://example.com/x.apk" download="更新.apk">更新</a>'],
+    ['an SVG link by xlink', '<svg><a xlink:href="https://example.com"><text y="10">点我</text></a></svg>'],
+    ['a MathML element with an address', '<math href="https://example.com"><mi>x</mi></math>'],
   ])('removes %s', (_name, html) => {
     const root = parsed(html);
     const attributes = attributesOf(root);
     expect(
-      root.querySelector('script, iframe, object, embed, svg, math, style, link, base, meta'),
+      root.querySelector('script, iframe, object, embed, svg, math, style, link, base, meta, map, area'),
     ).toBeNull();
     expect(root.querySelector('form, input, button, textarea, select, template')).toBeNull();
     expect(attributes.filter((entry) => /^\S+ on/i.test(entry))).toEqual([]);
     expect(attributes.filter((entry) => /(?:javascript|vbscript|data:text)/i.test(entry))).toEqual([]);
     expect(
-      attributes.filter((entry) => /\s(?:target|ping|autoplay|formaction|action|srcdoc)=/.test(entry)),
+      attributes.filter((entry) =>
+        /\s(?:target|ping|autoplay|formaction|action|srcdoc|usemap|ismap|download|xlink:href)=/.test(entry),
+      ),
     ).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
 // the document. Scripts, event handlers and script addresses go; so do the elements that could
 // act on the application rather than show text: style sheets (they would restyle every page),
 // forms and fields (a fake login inside a notice), frames, plugins and document-level tags.
+// Of the links only the plain link stays, the one the HTML view intercepts; image maps go.
 import DOMPurify from 'dompurify';
 
 /** Elements of the plain HTML profile that a shown text never needs. */
@@ -30,10 +31,23 @@ const FORBIDDEN_TAGS = [
   'embed',
   'applet',
   'portal',
+  // An image map's areas are links of their own.
+  'map',
+  'area',
 ];
 
 /** Attributes that act without a user's tap or reach outside the shown text. */
-const FORBIDDEN_ATTRIBUTES = ['autoplay', 'formaction', 'action', 'ping', 'srcdoc', 'autofocus'];
+const FORBIDDEN_ATTRIBUTES = [
+  'autoplay',
+  'formaction',
+  'action',
+  'ping',
+  'srcdoc',
+  'autofocus',
+  'usemap',
+  'ismap',
+  'download',
+];
 
 /** Addresses a link or picture may have: web, mail and telephone, or relative ones. */
 const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;

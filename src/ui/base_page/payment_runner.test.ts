@@ -192,28 +192,58 @@ describe('wallet', () => {
     expect(h.paid).toHaveBeenCalledTimes(1);
   });
 
-  it('a transport failure is printed, or handed to the page when it asks for it', () => {
+  it.each([
+    ['a refusal without a message', 500, ''],
+    ['a refusal with a blank message', 400, ' '],
+  ])('%s still shows why', (_name, status, message) => {
     h.runner.pay();
-    h.orders[0]?.callbacks.onErr('网络异常');
-    expect(h.lines).toContain('网络异常');
-    expect(h.toasts).toEqual([]);
+    h.answer(status, undefined, message);
+    expect(h.toasts).toEqual(['请求失败，请稍后重试']);
+    expect(h.runner.currentPhase).toBe('idle');
+  });
+
+  it.each([
+    ['a failed request', '网络连接失败，请检查网络', '网络连接失败，请检查网络'],
+    ['an unreadable answer', '服务器返回的数据无法识别', '服务器返回的数据无法识别'],
+    ['a failure without a text', '', '请求失败，请稍后重试'],
+  ])('%s shows its text on the paying page and frees the runner', (_name, message, shown) => {
+    h.runner.pay();
+    h.orders[0]?.callbacks.onErr(message);
+    expect(h.toasts).toEqual([shown]);
+    expect(h.runner.currentPhase).toBe('idle');
+    expect(h.paid).not.toHaveBeenCalled();
+    // Tapped again: one new order.
+    h.runner.pay();
+    h.runner.pay();
+    expect(h.orders).toHaveLength(2);
+  });
+
+  it('a page that takes order failures itself gets the text instead of the toast', () => {
     const reported = vi.fn();
     h.runner.detach();
     h = harness(1, undefined, { onOrderError: reported });
     h.runner.pay();
-    h.orders[0]?.callbacks.onErr('网络异常');
-    expect(reported).toHaveBeenCalledWith('网络异常');
+    h.orders[0]?.callbacks.onErr('网络连接失败，请检查网络');
+    expect(reported).toHaveBeenCalledWith('网络连接失败，请检查网络');
+    expect(h.toasts).toEqual([]);
   });
 
-  it('an order that throws while being sent frees the runner', () => {
-    h.runner.detach();
-    h = harness(1, undefined, {
-      order: () => {
-        throw new Error('序列化失败');
+  it.each<[string, PaymentRunnerOptions['order']]>([
+    [
+      'throws',
+      () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'money')");
       },
-    });
+    ],
+    ['rejects', () => Promise.reject(new Error('序列化失败'))],
+    ['rejects with no error at all', () => Promise.reject(undefined)],
+  ])('an order request that %s shows the general text, never the exception', async (_name, order) => {
+    h.runner.detach();
+    h = harness(1, undefined, { order });
     h.runner.pay();
-    expect(h.lines).toContain('序列化失败');
+    await flush();
+    expect(h.toasts).toEqual(['请求失败，请稍后重试']);
+    expect(h.lines.some((line) => line.startsWith('下单出错: '))).toBe(true);
     expect(h.runner.currentPhase).toBe('idle');
   });
 });
@@ -261,25 +291,28 @@ describe('WeChat Pay', () => {
     expect(h.runner.currentPhase).toBe('idle');
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown> | null]>([
     ['a missing key', { ...PAY_OBJECT, sign: undefined }],
     ['a time stamp that is not decimal', { ...PAY_OBJECT, timestamp: '0x10' }],
     ['a number where a text belongs', { ...PAY_OBJECT, prepayId: 12 }],
-  ])('a payment object with %s starts nothing and shows nothing', async (_case, data) => {
+    ['no payment object at all', null],
+  ])('a payment object with %s starts nothing and says so', async (_case, data) => {
     h.runner.pay();
     h.answer(200, data);
     await flush();
     expect(h.wechat.requests).toEqual([]);
-    expect(h.toasts).toEqual([]);
+    expect(h.toasts).toEqual(['微信支付参数不完整']);
+    expect(h.failed).toHaveBeenCalledWith('WECHAT');
     expect(h.runner.currentPhase).toBe('idle');
   });
 
-  it('a request WeChat does not take frees the runner; no answer is awaited', async () => {
+  it('a request WeChat does not take frees the runner and says so; no answer is awaited', async () => {
     h.wechat.handed = false;
     h.runner.pay();
     h.answer(200, PAY_OBJECT);
     await flush();
     expect(h.lines).toContain('微信支付--->false');
+    expect(h.toasts).toEqual(['支付失败']);
     expect(h.runner.currentPhase).toBe('idle');
     h.wechat.answer(0);
     expect(h.paid).not.toHaveBeenCalled();
@@ -387,11 +420,16 @@ describe('Alipay', () => {
     expect(h.runner.pay()).toBe(false);
   });
 
-  it('an order string that is not a text starts nothing', async () => {
+  it.each([
+    ['not a text', { order: 'x' }],
+    ['empty', ''],
+  ])('an order string that is %s starts nothing and says so', async (_name, data) => {
     h.runner.pay();
-    h.answer(200, { order: 'x' });
+    h.answer(200, data);
     await flush();
     expect(h.alipay.orders).toEqual([]);
+    expect(h.toasts).toEqual(['支付宝订单信息不完整']);
+    expect(h.failed).toHaveBeenCalledWith('ALIPAY');
     expect(h.runner.currentPhase).toBe('idle');
   });
 
@@ -402,6 +440,23 @@ describe('Alipay', () => {
     await flush();
     h.app.comeBack();
     expect(h.paid).not.toHaveBeenCalled();
+  });
+});
+
+describe('a vendor that fails to start', () => {
+  it.each([
+    ['WeChat', 2, 'WECHAT', PAY_OBJECT],
+    ['Alipay', 3, 'ALIPAY', 'app_id=1'],
+  ])('%s failing to start says so and frees the runner', async (_name, method, payType, data) => {
+    h = harness(method);
+    h.wechat.pay = () => Promise.reject(new Error('SDK gone'));
+    h.alipay.pay = () => Promise.reject(new Error('SDK gone'));
+    h.runner.pay();
+    h.answer(200, data);
+    await flush();
+    expect(h.toasts).toEqual(['支付失败']);
+    expect(h.failed).toHaveBeenCalledWith(payType);
+    expect(h.runner.currentPhase).toBe('idle');
   });
 });
 

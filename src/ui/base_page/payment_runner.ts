@@ -3,6 +3,7 @@
 // application-wide response stream) or Alipay (its result map, judged once the application is
 // in the foreground again).
 import { useEffect, useMemo, useRef } from 'react';
+import { errorStatusText, failureDetail, userErrorText } from '../../http/error_text';
 import { ALIPAY_PAID, type AlipayPort, type AlipayResult, alipay } from '../../platform/alipay';
 import { appPort } from '../../platform/app';
 import type { AppPort } from '../../platform/app/app_port';
@@ -49,7 +50,7 @@ export interface PaymentRunnerOptions {
   onPaid: () => void;
   /** After a WeChat or Alipay payment that was not made, once its toast shows (e.g. cancel the pending order). */
   onPayFailed?: (payType: 'WECHAT' | 'ALIPAY') => void;
-  /** The order could not be sent or its answer not read; without it the text is only printed. */
+  /** The order could not be sent or its answer not read; without it the text shows as a toast. */
   onOrderError?: (message: string) => void;
 }
 
@@ -71,10 +72,18 @@ export function alipayResultText(result: AlipayResult): string {
     .join(', ')}}`;
 }
 
+/** What the user is told when a payment cannot even start. */
+export const PaymentFailureText = {
+  wechatParameters: '微信支付参数不完整',
+  alipayOrder: '支付宝订单信息不完整',
+  notStarted: '支付失败',
+} as const;
+
 /**
  * One page's payments. While a payment is under way (order sent, WeChat or Alipay open) a
  * further start is ignored, so a double tap never orders or pays twice. Only this runner's own
  * WeChat payment is answered by it; once detached (the page closed) every late answer is dropped.
+ * No failure ends silently: each one frees the runner and tells the user why.
  */
 export class PaymentRunner {
   private phase: PaymentPhase = 'idle';
@@ -139,7 +148,7 @@ export class PaymentRunner {
         once(() => {
           if (status !== 200) {
             this.phase = 'idle';
-            this.deps.toast(message);
+            this.deps.toast(errorStatusText(status, message));
             return;
           }
           this.onOrdered(payType, data, attempt);
@@ -147,16 +156,21 @@ export class PaymentRunner {
       onErr: (message) =>
         once(() => {
           this.phase = 'idle';
+          const text = userErrorText(message);
           const report = this.options().onOrderError;
-          if (report) report(message);
-          else this.deps.print(message);
+          if (report) report(text);
+          else this.deps.toast(text);
         }),
+    };
+    const orderFailed = (error: unknown) => {
+      this.deps.print(`下单出错: ${failureDetail(error)}`);
+      callbacks.onErr(userErrorText(error));
     };
     try {
       const sent = options.order(payType, callbacks);
-      if (sent instanceof Promise) sent.catch((error: unknown) => callbacks.onErr(describe(error)));
+      if (sent instanceof Promise) sent.catch(orderFailed);
     } catch (error) {
-      callbacks.onErr(describe(error));
+      orderFailed(error);
     }
     return true;
   }
@@ -183,9 +197,7 @@ export class PaymentRunner {
   private startWechat(data: unknown, attempt: number): void {
     const request = wechatPayRequestFrom(data);
     if (!request) {
-      // An unreadable payment object starts nothing and shows nothing.
-      this.phase = 'idle';
-      this.deps.print('微信支付参数不完整');
+      this.failToStart('WECHAT', PaymentFailureText.wechatParameters);
       return;
     }
     this.phase = 'wechat';
@@ -194,11 +206,13 @@ export class PaymentRunner {
       (handed) => {
         this.deps.print(`微信支付--->${handed}`);
         // No answer follows a request WeChat did not take.
-        if (!handed && this.attached && attempt === this.attempt) this.backToIdle();
+        if (!handed && this.attached && attempt === this.attempt)
+          this.failToStart('WECHAT', PaymentFailureText.notStarted);
       },
       (error: unknown) => {
-        this.deps.print(`微信支付--->false ${describe(error)}`);
-        if (this.attached && attempt === this.attempt) this.backToIdle();
+        this.deps.print(`微信支付--->false ${failureDetail(error)}`);
+        if (this.attached && attempt === this.attempt)
+          this.failToStart('WECHAT', PaymentFailureText.notStarted);
       },
     );
   }
@@ -219,9 +233,8 @@ export class PaymentRunner {
   }
 
   private startAlipay(data: unknown, attempt: number): void {
-    if (typeof data !== 'string') {
-      this.phase = 'idle';
-      this.deps.print('支付宝订单信息不是文本');
+    if (typeof data !== 'string' || data === '') {
+      this.failToStart('ALIPAY', PaymentFailureText.alipayOrder);
       return;
     }
     this.phase = 'alipay';
@@ -236,8 +249,8 @@ export class PaymentRunner {
       },
       (error: unknown) => {
         if (!this.attached || attempt !== this.attempt) return;
-        this.deps.print(`支付宝支付出错: ${describe(error)}`);
-        this.backToIdle();
+        this.deps.print(`支付宝支付出错: ${failureDetail(error)}`);
+        this.failToStart('ALIPAY', PaymentFailureText.notStarted);
       },
     );
   }
@@ -266,10 +279,17 @@ export class PaymentRunner {
     this.pendingPrepayId = null;
     this.alipayResult = null;
   }
-}
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  /**
+   * A payment whose order stands but which could not start: the runner is free again, the user
+   * reads why, and the page hears of it as of any payment not made.
+   */
+  private failToStart(payType: 'WECHAT' | 'ALIPAY', text: string): void {
+    this.backToIdle();
+    this.deps.print(text);
+    this.deps.toast(text);
+    this.options().onPayFailed?.(payType);
+  }
 }
 
 function defaultDeps(): PaymentDeps {

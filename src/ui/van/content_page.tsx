@@ -14,9 +14,13 @@ export function ContentPage({ aid }: ContentPageArgs) {
   const alive = useEntryAlive();
 
   useEffect(() => {
-    void SampleNewsClient.getPortalArticle(aid).then((entries) => {
-      if (entries !== null && alive.current) setResult(entries);
-    });
+    // A failed request (already printed) keeps the article empty.
+    SampleNewsClient.getPortalArticle(aid).then(
+      (entries) => {
+        if (alive.current) setResult(entries);
+      },
+      () => {},
+    );
   }, [aid, alive]);
 
   const first = result[0];

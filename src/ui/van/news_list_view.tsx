@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { usePullToRefresh } from '../../widgets/refresh_list/use_pull_to_refresh';
+import { SimpleEmptyDataWidget } from '../../widgets/simple_empty_data_widget';
 import styles from './news_reader.module.css';
 import { LOAD_MORE_EXTENT, type NewsReaderList } from './news_reader_list';
 
@@ -31,9 +32,9 @@ export function NewsMoreWidget({ moreMayCome }: { moreMayCome: boolean }): React
 }
 
 /**
- * A news reader tab: the title bar, then either the footer alone (no entry yet) or the entries'
- * titles one per row with the footer under the last; pull down to refresh, and scrolling into
- * the last 40 px loads the next page.
+ * A news reader tab: the title bar, then either the footer alone (no entry yet), the failure of
+ * the first page with a retry, or the entries' titles one per row with the footer under the
+ * last; pull down to refresh, and scrolling into the last 40 px loads the next page.
  */
 export function NewsListView<T>(props: NewsListViewProps<T>) {
   const { title, list } = props;
@@ -42,7 +43,11 @@ export function NewsListView<T>(props: NewsListViewProps<T>) {
       <MyAppBar title={title} isBack={false} />
       {list.items.length === 0 ? (
         <div className={styles.centred}>
-          <NewsMoreWidget moreMayCome={list.moreMayCome} />
+          {list.error === null ? (
+            <NewsMoreWidget moreMayCome={list.moreMayCome} />
+          ) : (
+            <SimpleEmptyDataWidget message={list.error} onRetry={() => void list.loadNext()} />
+          )}
         </div>
       ) : (
         <NewsRows {...props} />

@@ -8,12 +8,12 @@ import { entryText, type NewsEntry, SampleNewsClient } from './sample_news_clien
 
 /** The "新闻资讯" tab: the sample news list; a row opens the article. */
 export function NewsPage() {
-  const load = useCallback((page: number, callbacks: PageCallbacks<NewsEntry>) => {
-    void SampleNewsClient.getPortalList(page).then((entries) => {
-      if (entries === null) callbacks.onError('新闻列表加载失败');
-      else callbacks.onPage(entries);
-    });
-  }, []);
+  // A failed page rejects; the list turns that into the text a user reads.
+  const load = useCallback(
+    (page: number, callbacks: PageCallbacks<NewsEntry>) =>
+      SampleNewsClient.getPortalList(page).then((entries) => callbacks.onPage(entries)),
+    [],
+  );
   // The pull's spinner stays until the page it asked for has been answered.
   const list = useNewsReaderList(load, true);
   return (

@@ -155,6 +155,26 @@ describe('NewsPage', () => {
     },
   );
 
+  it.each([
+    ['an HTTP error', 'oops', 500, '服务器错误（HTTP 500）'],
+    ['a body that is not JSON', '<html>维护中</html>', 200, '服务器返回的数据无法识别'],
+    ['an answer without a list under result', { result: null }, 200, '服务器返回的数据格式不正确'],
+  ])(
+    'a first page lost to %s shows why with a retry that asks page 1 again',
+    async (_name, body, status, text) => {
+      render(<NewsPage />);
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await answer(0, body, status);
+      expect(screen.queryByTestId('news-footer')).toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(pagesAsked()).toEqual(['1', '1']));
+      expect(footer()).toBe('加载中');
+      await answer(1, { result: newsEntries(1, 3) });
+      expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    },
+  );
+
   it('opens the article of a tapped row with its id', async () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
     render(<NewsPage />);
@@ -190,12 +210,29 @@ describe('VanHomePage', () => {
     );
   });
 
-  it('keeps the list after an error of its own envelope', async () => {
+  it('keeps the list after an error of its own envelope on a later page', async () => {
     render(<VanHomePage />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await answer(0, { errorCode: -1, errorMsg: '页码不正确', data: null });
+    const datas = Array.from({ length: 20 }, (_, i) => ({ id: i, title: `文章${i}`, link: '' }));
+    await answer(0, { errorCode: 0, errorMsg: '', data: { datas, total: 40 } });
+    await scrollNearEnd(0);
+    await answer(1, { errorCode: -1, errorMsg: '页码不正确', data: null });
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
     expect(footer()).toBe('加载中');
     expect(capture.lines).toContain('页码不正确');
+  });
+
+  it.each([
+    ['its envelope’s message', { errorCode: -1, errorMsg: '页码不正确', data: null }, '页码不正确'],
+    ['an envelope without a message', { errorCode: -1, errorMsg: '', data: null }, '请求失败，请稍后重试'],
+  ])('shows a failed first page with %s and a retry', async (_name, body, text) => {
+    render(<VanHomePage />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await answer(0, body);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]?.url.pathname).toMatch(/\/article\/list\/1\/json$/);
   });
 });
 

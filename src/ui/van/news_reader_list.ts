@@ -13,7 +13,9 @@ export interface NewsReaderList<T> {
   items: readonly T[];
   /** Until a page shorter than 20 entries arrived. */
   moreMayCome: boolean;
-  /** Loads the next page; nothing while a load is on its way or when no more may come. */
+  /** Why the first page failed, as a user reads it; null otherwise. */
+  error: string | null;
+  /** Loads the next page (after a failed first page: page 1 again); nothing while a load is on its way or when no more may come. */
   loadNext(): Promise<void>;
   /** Writes "下拉刷新", waits 2 s, then loads the next page (the list is kept and grows). */
   refresh(): Promise<void>;
@@ -25,7 +27,8 @@ function wait(ms: number): Promise<void> {
 
 /**
  * The list of a news reader tab: one page at a time from page 1, each appended, until a short
- * page. A failed page changes nothing and is asked for again by the next scroll or refresh.
+ * page. A failed page changes nothing and is asked for again by the next scroll or refresh; a
+ * failed first page leaves nothing to scroll, so it is told, for the user to ask again.
  * `awaitRefresh`: the pull's spinner stays until that load is answered (else it ends after the wait).
  */
 export function useNewsReaderList<T>(load: PageLoader<T>, awaitRefresh: boolean): NewsReaderList<T> {
@@ -64,5 +67,11 @@ export function useNewsReaderList<T>(load: PageLoader<T>, awaitRefresh: boolean)
     };
   }, [loadNext]);
 
-  return { items: list.items, moreMayCome: !list.loaded || list.hasMore, loadNext, refresh };
+  return {
+    items: list.items,
+    moreMayCome: !list.loaded || list.hasMore,
+    error: list.error,
+    loadNext,
+    refresh,
+  };
 }

@@ -2,7 +2,8 @@
 // texts whose `result` is a list; it knows nothing of the platform's envelope or login.
 
 import { settings } from '../../common/deploy_settings';
-import { describe as describeFailure, isJsonMap, type JsonMap } from '../../http/answer';
+import { decodeObject, isJsonMap, type JsonMap } from '../../http/answer';
+import { AnswerError, FailureText, failureDetail, userErrorText } from '../../http/error_text';
 import { HttpCore } from '../../http/http_core';
 import { LoggingInterceptors } from '../../http/logging_interceptors';
 import type { QueryParams } from '../../http/query';
@@ -25,30 +26,26 @@ function newsHttp(): HttpCore {
   });
 }
 
-/** The entries under `result`; null for a failed request or an answer without a list there. */
-async function getResult(params: QueryParams): Promise<NewsEntry[] | null> {
+/** The entries under `result`; a failed request or an answer without a list there rejects. */
+async function getResult(params: QueryParams): Promise<NewsEntry[]> {
   try {
     const response = await newsHttp().request({ method: 'GET', path: 'appapi.php', params });
-    const decoded: unknown = JSON.parse(response.bodyText);
-    const result = isJsonMap(decoded) ? decoded.result : undefined;
-    if (!Array.isArray(result)) {
-      appConsole.print('新闻接口返回的数据没有列表');
-      return null;
-    }
+    const result = decodeObject(response.bodyText).result;
+    if (!Array.isArray(result)) throw new AnswerError(FailureText.wrongShape, 'no list under result');
     return result.filter(isJsonMap);
   } catch (error) {
-    appConsole.print(`GET请求出错 -> ${describeFailure(error)}`);
-    return null;
+    appConsole.print(`GET请求出错 -> ${userErrorText(error)}（${failureDetail(error)}）`);
+    throw error;
   }
 }
 
 export const SampleNewsClient = {
   /** One page of the news list, counted from 1. */
-  getPortalList(page: number): Promise<NewsEntry[] | null> {
+  getPortalList(page: number): Promise<NewsEntry[]> {
     return getResult({ a: 'getPortalList', catid: 20, page });
   },
   /** The article as a list whose first element holds its HTML under `content`. */
-  getPortalArticle(aid: string): Promise<NewsEntry[] | null> {
+  getPortalArticle(aid: string): Promise<NewsEntry[]> {
     return getResult({ a: 'getPortalArticle', aid });
   },
 };

@@ -2,6 +2,18 @@ import { useEffect, useMemo, useRef } from 'react';
 import { sanitizeHtml } from '../../util/sanitize_html';
 import styles from './html_view.module.css';
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** Whatever a browser could follow: HTML, SVG and image-map links, and any element with an address. */
+const LINK_SELECTOR = 'a, area, [href]';
+
+/** The link element the event happened in, when it lies inside the shown text. */
+function linkOf(target: EventTarget | null, root: Element): Element | null {
+  const start = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+  const link = start?.closest(LINK_SELECTOR) ?? null;
+  return link && root.contains(link) ? link : null;
+}
+
 export interface HtmlViewProps {
   /** The HTML text as it came; it is sanitised here, so no caller can show it raw. */
   html: string | null | undefined;
@@ -27,26 +39,31 @@ export function HtmlView({ html, onLinkTap, onImageTap, onImageError, className 
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const onClick = (event: MouseEvent) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const link = target?.closest('a');
-      if (link && element.contains(link)) {
-        event.preventDefault();
-        const address = link.getAttribute('href');
+    // Caught on the way down, before anything inside can act on it: no activation of a link
+    // (tap, keyboard, modified or middle click) ever reaches the browser's own handling, which
+    // would move the application's window or open another. A tap is handed to the page.
+    const onActivation = (event: MouseEvent) => {
+      const link = linkOf(event.target, element);
+      if (link) event.preventDefault();
+      if (event.type !== 'click') return;
+      if (link && (link.localName === 'a' || link.localName === 'area')) {
+        const address = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
         if (address !== null) latest.current.onLinkTap?.(address);
-        return;
+      } else if (event.target instanceof HTMLImageElement) {
+        latest.current.onImageTap?.(event.target.getAttribute('src') ?? '');
       }
-      if (target instanceof HTMLImageElement) latest.current.onImageTap?.(target.getAttribute('src') ?? '');
     };
     // A picture's error does not bubble; it is caught on the way down.
     const onError = (event: Event) => {
       if (event.target instanceof HTMLImageElement)
         latest.current.onImageError?.(event.target.getAttribute('src') ?? '');
     };
-    element.addEventListener('click', onClick);
+    element.addEventListener('click', onActivation, true);
+    element.addEventListener('auxclick', onActivation, true);
     element.addEventListener('error', onError, true);
     return () => {
-      element.removeEventListener('click', onClick);
+      element.removeEventListener('click', onActivation, true);
+      element.removeEventListener('auxclick', onActivation, true);
       element.removeEventListener('error', onError, true);
     };
   }, []);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type MoreRule, type PageCallbacks, PagedListModel } from './paged_list_model';
+import { captureConsole } from '../../platform/console/console';
+import { type MoreRule, type PageCallbacks, PagedListModel, type PageLoader } from './paged_list_model';
 
 /** A loader whose requests the test answers one by one. */
 function manualLoader<T>() {
@@ -222,21 +223,48 @@ describe('loading', () => {
     expect(model.getSnapshot().loadMoreError).toBeNull();
   });
 
-  it('accepts an answer given at once, and turns a throwing loader into an error', async () => {
+  it('accepts an answer given at once', async () => {
     const model = new PagedListModel<number>({
       load: (_page, callbacks) => callbacks.onPage([1, 2], 1),
       rule: 'pages',
     });
     await model.refresh();
     expect(model.getSnapshot().items).toEqual([1, 2]);
-    const throwing = new PagedListModel<number>({
-      load: () => {
-        throw new Error('bad query');
+  });
+
+  it.each<[string, PageLoader<number>]>([
+    [
+      'throws',
+      () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'list')");
       },
-      rule: 'pages',
-    });
-    await throwing.refresh();
-    expect(throwing.getSnapshot().error).toBe('bad query');
+    ],
+    ['rejects', () => Promise.reject(new Error('bad query'))],
+    ['rejects with no error', async () => Promise.reject(null)],
+  ])('a loader that %s fails the page with the text a user reads', async (_name, load) => {
+    const capture = captureConsole();
+    try {
+      const onError = vi.fn();
+      const model = new PagedListModel<number>({ load, rule: 'pages', onError });
+      await model.refresh();
+      expect(model.getSnapshot()).toMatchObject({ loading: false, error: '请求失败，请稍后重试' });
+      expect(onError).toHaveBeenCalledWith('请求失败，请稍后重试');
+      // What went wrong is kept for the developer.
+      expect(capture.lines.some((line) => line.startsWith('列表加载出错 -> 第1页: '))).toBe(true);
+    } finally {
+      capture.restore();
+    }
+  });
+
+  it.each([
+    ['the server’s message', '服务器开小差了', '服务器开小差了'],
+    ['an empty text', '', '请求失败，请稍后重试'],
+  ])('a failed page with %s reads %j', (_name, text, shown) => {
+    const loader = manualLoader<number>();
+    const model = new PagedListModel({ load: loader.load, rule: 'pages' });
+    void model.refresh();
+    loader.last().callbacks.onError(text);
+    expect(model.getSnapshot().error).toBe(shown);
   });
 
   it('drops answers that arrive after the list left the screen', async () => {

@@ -2,6 +2,9 @@
 // still counts. A page answer counts only when it belongs to the latest refresh and the list is
 // still on screen; one load runs at a time; a failed page is asked again by the next load.
 
+import { failureDetail, userErrorText } from '../../http/error_text';
+import { appConsole } from '../../platform/console/console';
+
 /**
  * When more may come:
  * - "pages": the answer gives the number of pages; more while at least `minItems` items are
@@ -19,8 +22,11 @@ export interface PageCallbacks<T> {
   onError(text: string): void;
 }
 
-/** Asks for one page (counted from 1) and answers through exactly one of the callbacks. */
-export type PageLoader<T> = (page: number, callbacks: PageCallbacks<T>) => void;
+/**
+ * Asks for one page (counted from 1) and answers through exactly one of the callbacks. A loader
+ * that throws, or returns a promise that rejects, has failed that page.
+ */
+export type PageLoader<T> = (page: number, callbacks: PageCallbacks<T>) => unknown;
 
 export interface PagedListConfig<T> {
   load: PageLoader<T>;
@@ -29,7 +35,7 @@ export interface PagedListConfig<T> {
   pageSize?: number;
   /** Fewest items shown before more may be asked for; `pageSize` when absent. */
   minItems?: number;
-  /** Told of every failed page (e.g. to show a toast). */
+  /** Told of every failed page, with the text a user reads (e.g. to show a toast). */
   onError?: (text: string) => void;
 }
 
@@ -47,9 +53,9 @@ export interface PagedListSnapshot<T> {
   /** A refresh is on its way while the old items are still shown. */
   readonly refreshing: boolean;
   readonly loadingMore: boolean;
-  /** Why the first page failed (no items shown); null otherwise. */
+  /** Why the first page failed (no items shown), as a user reads it; null otherwise. */
   readonly error: string | null;
-  /** Why the next page failed; null otherwise. */
+  /** Why the next page failed, as a user reads it; null otherwise. */
   readonly loadMoreError: string | null;
 }
 
@@ -186,13 +192,19 @@ export class PagedListModel<T> {
         },
         onError: (text) => {
           if (!counts()) return;
-          this.acceptError(request, text);
+          this.acceptError(request, userErrorText(text));
         },
       };
+      // What went wrong is for the console; the list shows what a user reads.
+      const failed = (error: unknown) => {
+        if (counts()) appConsole.print(`列表加载出错 -> 第${page}页: ${failureDetail(error)}`);
+        callbacks.onError(userErrorText(error));
+      };
       try {
-        this.config.load(page, callbacks);
+        const loading = this.config.load(page, callbacks);
+        if (isPromiseLike(loading)) loading.then(undefined, failed);
       } catch (error) {
-        callbacks.onError(error instanceof Error ? error.message : String(error));
+        failed(error);
       }
     });
   }
@@ -252,4 +264,10 @@ export class PagedListModel<T> {
     this.snapshot = this.makeSnapshot();
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
 }

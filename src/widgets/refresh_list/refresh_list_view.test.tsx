@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { captureConsole } from '../../platform/console/console';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import { PagedListView } from './paged_list_view';
 import { RefreshListView, type RefreshListViewProps } from './refresh_list_view';
@@ -257,6 +258,21 @@ function GrowingList({ renderItem }: { renderItem: (row: number) => ReactNode })
   );
 }
 
+/** A list whose loader fails, by throwing or by a rejected promise, while `failing` holds. */
+function FailingList({ failing, throws }: { failing: { current: boolean }; throws: boolean }) {
+  const list = usePagedList<number>({
+    rule: 'total',
+    pageSize: 10,
+    load: (_page, callbacks) => {
+      if (!failing.current) return callbacks.onPage([1], 1);
+      const error = new TypeError("Cannot read properties of undefined (reading 'list')");
+      if (throws) throw error;
+      return Promise.reject(error);
+    },
+  });
+  return <PagedListView list={list} emptyMessage="暂无数据" renderItem={(row) => <div>行{row}</div>} />;
+}
+
 describe('a list screen with usePagedList', () => {
   async function answer() {
     await act(async () => {
@@ -323,4 +339,22 @@ describe('a list screen with usePagedList', () => {
     expect(calls).toEqual([1, 1]);
     vi.useRealTimers();
   });
+
+  it.each([
+    ['throws', true],
+    ['rejects', false],
+  ])(
+    'shows a loader that %s as the text a user reads, with a retry, never the exception',
+    async (_name, throws) => {
+      const capture = captureConsole();
+      onTestFinished(() => capture.restore());
+      const failing = { current: true };
+      render(<FailingList failing={failing} throws={throws} />);
+      expect(await screen.findByText('请求失败，请稍后重试')).toBeTruthy();
+      expect(screen.queryByText(/Cannot read|TypeError/)).toBeNull();
+      failing.current = false;
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      expect(await screen.findByText('行1')).toBeTruthy();
+    },
+  );
 });
