@@ -37,8 +37,8 @@ export interface SeedUser extends Present<UserJson, PresentUserFields>, Pick<Use
   token: string;
 }
 
-/** A seeded user's account number: digits only, eight of them, so the login never takes it for a phone. */
-export function seededTolvarId(id: number): string {
+/** A user's account number: eight digits, so the password login never takes it for a phone number. */
+export function tolvarIdFor(id: number): string {
   return String(10000000 + id);
 }
 
@@ -47,7 +47,7 @@ function user(id: number, fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumbe
     id,
     username: fields.phoneNumber,
     password: 'test1234',
-    tolvarId: seededTolvarId(id),
+    tolvarId: tolvarIdFor(id),
     headImg: null,
     balance: 0,
     frozen: 0,
@@ -58,7 +58,7 @@ function user(id: number, fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumbe
     lastLogin: '2026-12-01 10:00:00',
     authLevel: 0,
     promoter: false,
-    inviteCode: seededTolvarId(id),
+    inviteCode: tolvarIdFor(id),
     inviterId: null,
     companyName: null,
     token: `token-${id}`,
