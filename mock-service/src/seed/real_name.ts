@@ -1,6 +1,7 @@
-// Seeded real-name verification: each seeded user's approved level (the seed's `authLevel`),
-// with the details that level needs: legal name, identity card number and photos from level 1,
-// the delivery-address screenshot from level 2, the contacts from level 3.
+// Seeded real-name verification: each seeded user's approved level (the seed's `authLevel`)
+// and, for a few, a higher level applied for, with the details the applied level carries:
+// legal name, identity card number and photos from level 1, the delivery-address screenshot
+// from level 2, the contacts from level 3.
 
 import { type SeedUser, seedUsers } from './users';
 
@@ -38,15 +39,21 @@ const LEGAL_NAMES: Record<number, string> = {
   1004: '王三',
   1005: '赵五',
   1006: '钱六',
+  1007: '孙七',
+  1008: '周八',
+  1009: '吴九',
 };
 
+/** Seeded users whose last submission waits for the staff: the level applied for. */
+const UNDER_REVIEW: Record<number, number> = { 1007: 1, 1008: 3, 1009: 3 };
+
 function recordOf(user: SeedUser): RealNameRecord {
-  const level = user.authLevel;
+  const level = UNDER_REVIEW[user.id] ?? user.authLevel;
   const record: RealNameRecord = {
     id: user.id,
     userId: user.id,
     authLevel: level,
-    checkLevel: level,
+    checkLevel: user.authLevel,
     checkMessage: null,
     name: null,
     idNumber: null,

@@ -1,5 +1,6 @@
-// Seeded users: one at each real-name verification level, a promoter, and the platform's
-// own account "1" (customer service and the sender of order cards).
+// Seeded users: one at each real-name verification level, some with a verification under
+// review, a promoter, and the platform's own account "1" (customer service and the sender of
+// order cards).
 
 import type { UserJson } from './record_json';
 
@@ -91,6 +92,10 @@ export function seedUsers(): SeedUser[] {
       companyName: '龙城工作室',
     }),
     user(1006, { phoneNumber: '13800000006', nickname: null, authLevel: 3, balance: 300000 }),
+    // Verifications under review (their applied levels are in seed/real_name.ts).
+    user(1007, { phoneNumber: '13800000007', nickname: '一级审核中', authLevel: 0 }),
+    user(1008, { phoneNumber: '13800000008', nickname: '三级审核中', authLevel: 1 }),
+    user(1009, { phoneNumber: '13800000009', nickname: '三级待审', authLevel: 2 }),
   ];
 }
 
