@@ -35,6 +35,11 @@ export function storeFile(bytes: Buffer, mimetype: string): string {
   return name;
 }
 
+/** Whether a file of that name was stored by this service (and not deleted since). */
+export function isStoredFile(name: string): boolean {
+  return files().byName.has(name);
+}
+
 export function registerUpload(api: FastifyInstance): void {
   api.post('/file/uploadOSS', async (request) => {
     requireUser(request);

@@ -11,6 +11,7 @@ import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
 import { registerPush } from './push';
 import { registerRealNameRoutes } from './real_name';
+import { registerRealNameControl } from './real_name_control';
 import { registerSampleArticles } from './sample_articles';
 import { registerSampleNews } from './sample_news';
 import { registerUserRoutes } from './user';
@@ -43,4 +44,5 @@ export const rootModules: RouteModule[] = [
   registerWebPages,
   registerPaymentControl,
   registerAccountControl,
+  registerRealNameControl,
 ];

@@ -26,10 +26,15 @@ const PICTURE = '/im/media/seed-image.png';
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
 
+/** The GB 11643 check character of the first 17 digits of an identity card number. */
+export function checkCharacter(seventeen: string): string {
+  const sum = [...seventeen].reduce((total, digit, index) => total + Number(digit) * WEIGHTS[index]!, 0);
+  return CHECK[sum % 11]!;
+}
+
 /** A mainland identity card number: the 17 digits and their check character. */
 export function identityNumber(seventeen: string): string {
-  const sum = [...seventeen].reduce((total, digit, index) => total + Number(digit) * WEIGHTS[index]!, 0);
-  return seventeen + CHECK[sum % 11];
+  return seventeen + checkCharacter(seventeen);
 }
 
 const LEGAL_NAMES: Record<number, string> = {
