@@ -111,6 +111,19 @@ describe('the simulated permission in a browser', () => {
     expect(await ask(port, '允许')).toBe('granted');
   });
 
+  it('a second request while the sheet shows gets the same answer from the one sheet', async () => {
+    const port = new WebContacts();
+    const answers: ContactsPermission[] = [];
+    act(() => {
+      void port.requestPermission().then((value) => answers.push(value));
+      void port.requestPermission().then((value) => answers.push(value));
+    });
+    expect(screen.getAllByRole('region', { name: '通讯录权限（模拟）' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '允许' }));
+    await act(async () => {});
+    expect(answers).toEqual(['granted', 'granted']);
+  });
+
   it('leaving the sheet by the back key is a denial', async () => {
     const port = new WebContacts();
     let answer: ContactsPermission | null = null;

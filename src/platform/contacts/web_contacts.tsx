@@ -20,8 +20,18 @@ export class WebContacts implements ContactsPort {
 
   constructor(private readonly list: readonly ContactEntry[] = SIMULATED_CONTACTS) {}
 
-  async requestPermission(): Promise<ContactsPermission> {
-    if (this.granted) return 'granted';
+  /** The prompt showing now: a second request while it shows gets its answer (one prompt). */
+  private asking: Promise<ContactsPermission> | null = null;
+
+  requestPermission(): Promise<ContactsPermission> {
+    if (this.granted) return Promise.resolve('granted');
+    this.asking ??= this.ask().finally(() => {
+      this.asking = null;
+    });
+    return this.asking;
+  }
+
+  private async ask(): Promise<ContactsPermission> {
     const present = contactsPermissionSheet.presenter;
     if (!present) {
       appConsole.print('通讯录权限界面无法显示');
