@@ -56,7 +56,13 @@ export function RegisterPage() {
 
   return (
     <LoginScreen>
-      <MyScrollView bottomButton={<LoginButton text="注册" onPressed={register} />}>
+      <MyScrollView
+        bottomButton={
+          <div className={loginStyles.fixedButton}>
+            <LoginButton text="注册" onPressed={register} />
+          </div>
+        }
+      >
         <LoginHeader lines={['注册新用户']} />
         <NewPasswordFields fields={fields} codeRequest={REGISTER_CODE} alive={alive} />
         <LoginEdit
