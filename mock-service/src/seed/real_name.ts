@@ -40,13 +40,13 @@ const LEGAL_NAMES: Record<number, string> = {
   1006: '钱六',
 };
 
-function recordOf(user: SeedUser): RealNameRecord {
-  const level = user.authLevel;
-  const record: RealNameRecord = {
-    id: user.id,
-    userId: user.id,
-    authLevel: level,
-    checkLevel: level,
+/** The record of a user who has applied for no level. */
+export function emptyRealName(userId: number): RealNameRecord {
+  return {
+    id: userId,
+    userId,
+    authLevel: 0,
+    checkLevel: 0,
     checkMessage: null,
     name: null,
     idNumber: null,
@@ -55,9 +55,14 @@ function recordOf(user: SeedUser): RealNameRecord {
     addressScreenshot: null,
     phonebook: [],
   };
+}
+
+function recordOf(user: SeedUser): RealNameRecord {
+  const level = user.authLevel;
+  const record: RealNameRecord = { ...emptyRealName(user.id), authLevel: level, checkLevel: level };
   if (level >= 1) {
     record.name = LEGAL_NAMES[user.id] ?? '实名用户';
-    record.idNumber = identityNumber(`1101011990030${String(user.id % 10000).padStart(4, '0')}`);
+    record.idNumber = identityNumber(`11010119900307${String(user.id % 1000).padStart(3, '0')}`);
     record.identityCardFront = PICTURE;
     record.identityCardBack = PICTURE;
   }

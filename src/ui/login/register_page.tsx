@@ -13,6 +13,7 @@ import {
   registerKindCode,
   useNewPasswordControllers,
 } from './new_password_fields';
+import { failureToast } from './page_answers';
 
 const REGISTER_CODE = registerKindCode('user/verification/register');
 const REFERRAL_MAX_LENGTH = 12;
@@ -47,10 +48,7 @@ export function RegisterPage() {
         if (typeof message === 'string' && message !== '') Toast.show(message);
         NavigatorUtils.goBack();
       },
-      onErr: (message) => {
-        LoadingOverlay.hide();
-        if (alive.current) Toast.show(message);
-      },
+      onErr: failureToast(alive),
     });
   };
 
