@@ -13,6 +13,6 @@ export const myRouterPages: RoutePages<typeof MyRouter> = {
   aboutPage: placeholder,
   replacePasswordPage: placeholder,
   releasePage: placeholder,
-  withDrawPage: placeholder,
+  withDrawPage: () => import('./with_draw_page').then((m) => ({ default: m.WithDrawPage })),
   commodityEntrustPage: placeholder,
 };
