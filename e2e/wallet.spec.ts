@@ -20,7 +20,10 @@ async function openWallet(page: Page): Promise<void> {
 
 /** Opens a page over the shell already running, as its entry on another page would. */
 async function openAgain(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(target), path);
+  await page.evaluate(
+    (target) => (window as unknown as { __devOpen: (path: string) => void }).__devOpen(target),
+    path,
+  );
 }
 
 /** The two figures of the balance card, as shown. */
