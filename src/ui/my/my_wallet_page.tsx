@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
-import { type MyWalletEntity, MyWalletEntityKind } from '../../models/my_wallet_entity';
 import { type UserKnowEntity, UserKnowEntityKind } from '../../models/user_know_entity';
 import { Toast } from '../../platform/toast/toast';
 import { useEntry, useEntryAlive, useShownAgain } from '../../routers/hooks';
@@ -23,6 +22,7 @@ import { usePaymentRunner } from '../base_page/payment_runner';
 import { MyRouter } from './my_router';
 import styles from './my_wallet_page.module.css';
 import { amountAfterTyping, DEFAULT_RECHARGE_FEN, presetFen, RECHARGE_PRESETS } from './recharge_amount';
+import { useMyWallet } from './use_my_wallet';
 
 const NOTES = [
   '1.充值金额可以在APP内进行任何消费',
@@ -36,7 +36,7 @@ export function MyWalletPage() {
   const page = useBasePage();
   const alive = useEntryAlive();
   const entry = useEntry();
-  const [wallet, setWallet] = useState<MyWalletEntity | null>(null);
+  const { wallet, getData } = useMyWallet();
   const [userKnow, setUserKnow] = useState<UserKnowEntity | null>(null);
   const [amountFen, setAmountFen] = useState(DEFAULT_RECHARGE_FEN);
   const amount = useRef(amountFen);
@@ -44,15 +44,6 @@ export function MyWalletPage() {
   const custom = useTextEditingController();
   // On this page the order sheet offers WeChat Pay (2) and Alipay (3).
   const payVal = useObservable(2);
-
-  const getData = useCallback(() => {
-    void TLHttpClient.getInstance().get('wallet/my', {
-      kind: MyWalletEntityKind,
-      onSuccess: (record) => {
-        if (alive.current && record) setWallet(record);
-      },
-    });
-  }, [alive]);
 
   useLifeChangedLog();
   useBus(EventState.MY_REFRESH, getData);

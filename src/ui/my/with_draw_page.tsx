@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { settings } from '../../common/deploy_settings';
 import { errorStatusText } from '../../http/error_text';
 import { TLHttpClient } from '../../http/tl_http_client';
-import { type MyWalletEntity, MyWalletEntityKind } from '../../models/my_wallet_entity';
 import { Toast } from '../../platform/toast/toast';
 import { useEntryAlive } from '../../routers/hooks';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
@@ -14,6 +13,7 @@ import { SimpleEditor } from '../../widgets/simple_editor';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { hideKeyboard } from '../base_page/base_page_mixin';
 import { yuanOf } from '../base_page/pay_amounts';
+import { useMyWallet } from './use_my_wallet';
 import styles from './with_draw_page.module.css';
 import { checkWithdrawal, WITHDRAW_TEXTS, type WithdrawType } from './withdraw_form';
 
@@ -26,22 +26,13 @@ const METHODS: ReadonlyArray<{ type: WithdrawType; label: string }> = [
 export function WithDrawPage() {
   const alive = useEntryAlive();
   const [type, setType] = useState<WithdrawType>(2);
-  const [wallet, setWallet] = useState<MyWalletEntity | null>(null);
+  const { wallet, getData } = useMyWallet();
+  useEffect(getData, [getData]);
   const name = useTextEditingController();
   const account = useTextEditingController();
   const amount = useTextEditingController();
   const texts = WITHDRAW_TEXTS[type];
   const methodLabel = useId();
-
-  const getData = useCallback(() => {
-    void TLHttpClient.getInstance().get('wallet/my', {
-      kind: MyWalletEntityKind,
-      onSuccess: (record) => {
-        if (alive.current && record) setWallet(record);
-      },
-    });
-  }, [alive]);
-  useEffect(getData, [getData]);
 
   /** Checks the form and sends it; further taps wait until the answer is in. */
   const withdraw = () => {
