@@ -55,14 +55,14 @@ describe('InviteFriendsPage', () => {
         timeout: 2000,
       },
     );
-    expect(text('我的邀请码')).toBe('我的邀请码TL1005立即邀请');
+    expect(text('我的邀请码')).toBe('我的邀请码10001005立即邀请');
     expect((await fx.requests('/api/user/1005')).length).toBe(1);
   });
 
   it('for a user the service does not count as a promoter, keeps the figures at nought and says nothing', async () => {
     logIn(1004);
     await openInvitePage();
-    await waitFor(() => expect(text('我的邀请码')).toBe('我的邀请码TL1004立即邀请'));
+    await waitFor(() => expect(text('我的邀请码')).toBe('我的邀请码10001004立即邀请'));
     await waitFor(async () => expect(await fx.requests('/api/recommend/mine/count')).toHaveLength(1));
     expect(text('我的收益')).toContain('可提现金额0.00人已邀请人数0.0元累计获取奖励');
     expect(Toast.current()).toBeNull();
