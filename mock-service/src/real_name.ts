@@ -2,7 +2,7 @@
 // the submitted details. Users without a record (registered since the start) have neither.
 // The verification routes and the staff's approval extend this piece.
 
-import { checkCharacter, type RealNameRecord, seedRealNames } from './seed/real_name';
+import { checkCharacter, emptyRealName, type RealNameRecord, seedRealNames } from './seed/real_name';
 import type { AuthDetailsEntityJson } from './seed/record_json';
 import { defineState } from './state';
 
@@ -15,19 +15,7 @@ export function realNameOf(userId: number): RealNameRecord {
   const records = realNames();
   let record = records.get(userId);
   if (!record) {
-    record = {
-      id: userId,
-      userId,
-      authLevel: 0,
-      checkLevel: 0,
-      checkMessage: null,
-      name: null,
-      idNumber: null,
-      identityCardFront: null,
-      identityCardBack: null,
-      addressScreenshot: null,
-      phonebook: [],
-    };
+    record = emptyRealName(userId);
     records.set(userId, record);
   }
   return record;

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { EnvelopeError, NOT_LOGGED_IN } from './envelope';
-import { type SeedUser, seedUsers, tolvarIdFor } from './seed/users';
+import { type SeedUser, seedUsers, user } from './seed/users';
 import { defineState } from './state';
 
 /** Registered users get ids from here on, above every seeded id. */
@@ -80,28 +80,15 @@ export interface NewUser {
 export function addUser(fields: NewUser): SeedUser {
   const state = users();
   const id = state.nextId++;
-  const user: SeedUser = {
-    id,
+  const created = user(id, {
+    phoneNumber: fields.phoneNumber,
+    nickname: null,
     username: fields.username === '' ? fields.phoneNumber : fields.username,
     password: fields.password,
-    phoneNumber: fields.phoneNumber,
-    tolvarId: tolvarIdFor(id),
-    nickname: null,
-    headImg: null,
-    balance: 0,
-    frozen: 0,
-    platformId: null,
-    platformName: null,
-    gameId: null,
-    admin: false,
-    lastLogin: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    authLevel: 0,
-    promoter: false,
-    inviteCode: tolvarIdFor(id),
     inviterId: fields.inviterId,
-    companyName: null,
+    lastLogin: new Date().toISOString().slice(0, 19).replace('T', ' '),
     token: '',
-  };
-  state.list.push(user);
-  return user;
+  });
+  state.list.push(created);
+  return created;
 }

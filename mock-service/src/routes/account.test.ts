@@ -4,6 +4,7 @@ import type { SocketLike } from '../../../src/platform/im/socket_client';
 import { SocketImClient } from '../../../src/platform/im/socket_client';
 import type { ImEvent } from '../../../src/platform/im/types';
 import { GenerateTestUserSig } from '../../../src/util/generate_test_user_sig';
+import { verifyCardId } from '../../../src/util/utils';
 import { sigConfig } from '../im/user_sig';
 import { setUpTestServer } from '../test_server';
 
@@ -427,4 +428,12 @@ describe('verification level read', () => {
   it('needs a login', async () => {
     expect(await call('GET', 'user/real-name/my/info')).toMatchObject({ status: 401 });
   });
+
+  it.each(['token-1', 'token-1002', 'token-1003', 'token-1004', 'token-1005', 'token-1006'])(
+    '%s has an identity card number the app accepts',
+    async (token) => {
+      const answer = await call('GET', 'user/real-name/my/info', undefined, token);
+      expect(verifyCardId((answer.data as { idNumber: string }).idNumber)).toBe(true);
+    },
+  );
 });

@@ -142,21 +142,20 @@ export function registerAccountRoutes(api: FastifyInstance): void {
     return loginAnswer(user);
   });
 
-  api.post('/user/phone-login', async (request) => {
-    const fields = fieldsOf(request);
-    const user = findUserByPhone(text(fields, 'phone'));
-    if (!user || user.password !== text(fields, 'password'))
-      throw new EnvelopeError(400, AccountText.badLogin);
-    return loginAnswer(user);
-  });
-
-  api.post('/user/tolvar-id-login', async (request) => {
-    const fields = fieldsOf(request);
-    const user = findUserByTolvarId(text(fields, 'tolvarId'));
-    if (!user || user.password !== text(fields, 'password'))
-      throw new EnvelopeError(400, AccountText.badLogin);
-    return loginAnswer(user);
-  });
+  // By phone number or by account number; either refusal reads the same, so it tells nobody
+  // which numbers have accounts.
+  for (const [path, key, find] of [
+    ['/user/phone-login', 'phone', findUserByPhone],
+    ['/user/tolvar-id-login', 'tolvarId', findUserByTolvarId],
+  ] as const) {
+    api.post(path, async (request) => {
+      const fields = fieldsOf(request);
+      const user = find(text(fields, key));
+      if (!user || user.password !== text(fields, 'password'))
+        throw new EnvelopeError(400, AccountText.badLogin);
+      return loginAnswer(user);
+    });
+  }
 
   api.post('/user/register', async (request) => {
     const fields = fieldsOf(request);

@@ -13,7 +13,7 @@ export function registerAccountControl(app: FastifyInstance): void {
     const { phone = '' } = request.query as { phone?: string };
     const sent = lastCodeSentTo(phone);
     if (!sent) return reply.code(404).send({ ok: false });
-    return { ok: true, phone: sent.phone, type: sent.type, code: sent.code };
+    return { ok: true, phone: sent.phone, type: sent.type, code: sent.code, sentAt: sent.sentAt };
   });
 
   // GET /__control/accounts?phone=… or ?id=…

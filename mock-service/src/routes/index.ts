@@ -7,6 +7,7 @@ import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
 import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
+import { registerInvitationPictures, registerInvitationRoutes } from './invitations';
 import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
 import { registerPush } from './push';
@@ -14,7 +15,9 @@ import { registerRealNameRoutes } from './real_name';
 import { registerRealNameControl } from './real_name_control';
 import { registerSampleArticles } from './sample_articles';
 import { registerSampleNews } from './sample_news';
+import { registerShouldKnowRoutes } from './should_know';
 import { registerUserRoutes } from './user';
+import { registerWalletControl, registerWalletRoutes } from './wallet';
 import { registerWebPages } from './web_pages';
 
 export type RouteModule = (app: FastifyInstance) => void;
@@ -29,6 +32,9 @@ export const apiModules: RouteModule[] = [
   registerNoticeRoutes,
   registerAccountRoutes,
   registerRealNameRoutes,
+  registerWalletRoutes,
+  registerShouldKnowRoutes,
+  registerInvitationRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -44,5 +50,7 @@ export const rootModules: RouteModule[] = [
   registerWebPages,
   registerPaymentControl,
   registerAccountControl,
+  registerWalletControl,
+  registerInvitationPictures,
   registerRealNameControl,
 ];

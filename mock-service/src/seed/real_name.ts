@@ -49,16 +49,13 @@ const LEGAL_NAMES: Record<number, string> = {
   1009: '吴九',
 };
 
-/** Seeded users whose last submission waits for the staff: the level applied for. */
-const UNDER_REVIEW: Record<number, number> = { 1007: 1, 1008: 3, 1009: 3 };
-
-function recordOf(user: SeedUser): RealNameRecord {
-  const level = UNDER_REVIEW[user.id] ?? user.authLevel;
-  const record: RealNameRecord = {
-    id: user.id,
-    userId: user.id,
-    authLevel: level,
-    checkLevel: user.authLevel,
+/** The record of a user who has applied for no level. */
+export function emptyRealName(userId: number): RealNameRecord {
+  return {
+    id: userId,
+    userId,
+    authLevel: 0,
+    checkLevel: 0,
     checkMessage: null,
     name: null,
     idNumber: null,
@@ -67,9 +64,17 @@ function recordOf(user: SeedUser): RealNameRecord {
     addressScreenshot: null,
     phonebook: [],
   };
+}
+
+/** Seeded users whose last submission waits for the staff: the level applied for. */
+const UNDER_REVIEW: Record<number, number> = { 1007: 1, 1008: 3, 1009: 3 };
+
+function recordOf(user: SeedUser): RealNameRecord {
+  const level = UNDER_REVIEW[user.id] ?? user.authLevel;
+  const record: RealNameRecord = { ...emptyRealName(user.id), authLevel: level, checkLevel: user.authLevel };
   if (level >= 1) {
     record.name = LEGAL_NAMES[user.id] ?? '实名用户';
-    record.idNumber = identityNumber(`1101011990030${String(user.id % 10000).padStart(4, '0')}`);
+    record.idNumber = identityNumber(`11010119900307${String(user.id % 1000).padStart(3, '0')}`);
     record.identityCardFront = PICTURE;
     record.identityCardBack = PICTURE;
   }

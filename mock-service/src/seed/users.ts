@@ -43,7 +43,11 @@ export function tolvarIdFor(id: number): string {
   return String(10000000 + id);
 }
 
-function user(id: number, fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumber' | 'nickname'>): SeedUser {
+/** A user with no balance, no verification and nobody who invited it, but for `fields`. */
+export function user(
+  id: number,
+  fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumber' | 'nickname'>,
+): SeedUser {
   return {
     id,
     username: fields.phoneNumber,

@@ -6,6 +6,7 @@ import { HttpUtil } from '../../http/http_util';
 import { Toast } from '../../platform/toast/toast';
 import { hideKeyboard } from '../base_page/login_operations';
 import { checkCodePhone } from './login_rules';
+import { failureToast } from './page_answers';
 
 export interface CodeRequest {
   path: string;
@@ -26,9 +27,7 @@ export function sendCode(request: CodeRequest, alive: { readonly current: boolea
       const text = envelope[request.messageKey ?? 'message'];
       if (alive.current && typeof text === 'string' && text !== '') Toast.show(text);
     },
-    onErr: (message) => {
-      if (alive.current) Toast.show(message);
-    },
+    onErr: failureToast(alive),
   });
 }
 

@@ -1,4 +1,3 @@
-import { errorStatusText } from '../../http/error_text';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { LoadingOverlay } from '../../platform/loading/loading_overlay';
 import { Toast } from '../../platform/toast/toast';
@@ -13,6 +12,7 @@ import {
   registerKindCode,
   useNewPasswordControllers,
 } from './new_password_fields';
+import { doneOrRefusal, failureToast } from './page_answers';
 
 const RESET_CODE = registerKindCode('user/verification/change-password');
 
@@ -28,20 +28,11 @@ export function ForgetPasswordPage() {
     // The values travel in the query; the body is the JSON text null.
     return TLHttpClient.getInstance().post('user/password', {
       params: { phoneNumber: form.phone, code: form.code, password: form.password },
-      onBaseResultSuccess: (status, message) => {
-        LoadingOverlay.hide();
-        if (!alive.current) return;
-        if (status === 200) {
-          NavigatorUtils.goBack();
-          Toast.show(LoginText.changed);
-        } else {
-          Toast.show(errorStatusText(status, message));
-        }
-      },
-      onErr: (message) => {
-        LoadingOverlay.hide();
-        if (alive.current) Toast.show(message);
-      },
+      onBaseResultSuccess: doneOrRefusal(alive, () => {
+        NavigatorUtils.goBack();
+        Toast.show(LoginText.changed);
+      }),
+      onErr: failureToast(alive),
     });
   };
 

@@ -19,6 +19,7 @@ import { loge } from '../base_page/base_page_log';
 import { getUserAuthLevel, messagingHooks } from '../base_page/login_operations';
 import { loginToMessaging } from '../shell/im_login';
 import { LoginText } from './login_rules';
+import { failureToast } from './page_answers';
 
 /**
  * Sends a login request (a multipart form) under the loading overlay and, when the service
@@ -40,10 +41,7 @@ export async function sendLogin(
       LoadingOverlay.hide();
       login = acceptLogin(envelope, identifier);
     },
-    onErr: (message) => {
-      LoadingOverlay.hide();
-      if (alive.current) Toast.show(message);
-    },
+    onErr: failureToast(alive),
   });
   return login;
 }

@@ -13,6 +13,7 @@ import {
   registerKindCode,
   useNewPasswordControllers,
 } from './new_password_fields';
+import { failureToast } from './page_answers';
 
 const REGISTER_CODE = registerKindCode('user/verification/register');
 const REFERRAL_MAX_LENGTH = 12;
@@ -47,16 +48,19 @@ export function RegisterPage() {
         if (typeof message === 'string' && message !== '') Toast.show(message);
         NavigatorUtils.goBack();
       },
-      onErr: (message) => {
-        LoadingOverlay.hide();
-        if (alive.current) Toast.show(message);
-      },
+      onErr: failureToast(alive),
     });
   };
 
   return (
     <LoginScreen>
-      <MyScrollView bottomButton={<LoginButton text="注册" onPressed={register} />}>
+      <MyScrollView
+        bottomButton={
+          <div className={loginStyles.fixedButton}>
+            <LoginButton text="注册" onPressed={register} />
+          </div>
+        }
+      >
         <LoginHeader lines={['注册新用户']} />
         <NewPasswordFields fields={fields} codeRequest={REGISTER_CODE} alive={alive} />
         <LoginEdit

@@ -1,7 +1,5 @@
-import { errorStatusText } from '../../http/error_text';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { LoadingOverlay } from '../../platform/loading/loading_overlay';
-import { Toast } from '../../platform/toast/toast';
 import { useEntryAlive } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -15,6 +13,7 @@ import {
   registerKindCode,
   useNewPasswordControllers,
 } from '../login/new_password_fields';
+import { doneOrRefusal, failureToast } from '../login/page_answers';
 
 // The code goes to the number typed, on the registration's path; the service accepts only a code
 // sent to the logged-in user's own number.
@@ -31,20 +30,11 @@ export function ReplacePasswordPage() {
     LoadingOverlay.show();
     return TLHttpClient.getInstance().put('user/myself', {
       data: { password: form.password, code: form.code },
-      onBaseResultSuccess: (status, message) => {
-        LoadingOverlay.hide();
-        if (!alive.current) return;
-        if (status !== 200) {
-          Toast.show(errorStatusText(status, message));
-          return;
-        }
+      onBaseResultSuccess: doneOrRefusal(alive, () => {
         logout();
         NavigatorUtils.push(LoginRouter.passwordLoginPage());
-      },
-      onErr: (message) => {
-        LoadingOverlay.hide();
-        if (alive.current) Toast.show(message);
-      },
+      }),
+      onErr: failureToast(alive),
     });
   };
 

@@ -18,6 +18,7 @@ import { askForCode } from '../login/code_request';
 import { LoginButton, LoginScreen, loginStyles } from '../login/login_parts';
 import { LoginRouter } from '../login/login_router';
 import { checkPhoneChange } from '../login/login_rules';
+import { failureToast } from '../login/page_answers';
 
 /** The older answers carry their own text in "msg"; the envelope's message when they lack it. */
 function olderText(envelope: JsonMap): string {
@@ -71,9 +72,7 @@ export function ReplacePhonePage() {
         logout();
         NavigatorUtils.push(LoginRouter.loginPage());
       },
-      onErr: (message) => {
-        if (alive.current) Toast.show(message);
-      },
+      onErr: failureToast(alive),
     });
   };
 

@@ -14,11 +14,13 @@ export const newMyRouterPages: RoutePages<typeof NewMyRouter> = {
     import('./real_name/upload_address_image').then((m) => ({ default: m.UploadAddressImage })),
   synchronizePhoneNumber: () =>
     import('./real_name/synchronize_phone_number').then((m) => ({ default: m.SynchronizePhoneNumber })),
-  inviteFriendsPage: placeholder,
+  inviteFriendsPage: () =>
+    import('./invite/invite_friends_page').then((m) => ({ default: m.InviteFriendsPage })),
   myCollectionPage: placeholder,
   mySalePage: placeholder,
-  inviteUserPage: placeholder,
-  earningsDetailsPage: placeholder,
+  inviteUserPage: () => import('./invite/invite_user_page').then((m) => ({ default: m.InviteUserPage })),
+  earningsDetailsPage: () =>
+    import('./invite/earnings_details_page').then((m) => ({ default: m.EarningsDetailsPage })),
   drawingBoardPage: placeholder,
   confirmBindPage: placeholder,
   electronicContractPage: placeholder,
