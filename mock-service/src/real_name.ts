@@ -143,27 +143,11 @@ function readSubmission(body: unknown, record: RealNameRecord, picture: PictureC
   const front = picture(textOf(fields, 'identityCardFront'), record);
   const back = picture(textOf(fields, 'identityCardBack'), record);
   if (front === null || back === null) refuse(RealNameText.noIdCard);
-  if (level === 1)
-    return {
-      level,
-      name,
-      idNumber,
-      identityCardFront: front,
-      identityCardBack: back,
-      addressScreenshot: null,
-      phonebook: [],
-    };
+  const levelOne = { level, name, idNumber, identityCardFront: front, identityCardBack: back };
+  if (level === 1) return { ...levelOne, addressScreenshot: null, phonebook: [] };
   const screenshot = picture(textOf(fields, 'addressScreenshot'), record);
   if (screenshot === null) refuse(RealNameText.noAddressScreenshot);
-  return {
-    level,
-    name,
-    idNumber,
-    identityCardFront: front,
-    identityCardBack: back,
-    addressScreenshot: screenshot,
-    phonebook: phonebookOf(fields.phonebookList),
-  };
+  return { ...levelOne, addressScreenshot: screenshot, phonebook: phonebookOf(fields.phonebookList) };
 }
 
 function stamp(): string {
@@ -207,11 +191,18 @@ export function submitRealName(
   }
 }
 
-/** The level a review decides: the one given, else the level applied for; it must be waiting. */
-function reviewedLevel(record: RealNameRecord, level: number | undefined): number | null {
+/**
+ * The user's record and the level a review decides: the one given, else the level applied
+ * for; null when that level does not wait for review.
+ */
+function underReview(
+  userId: number,
+  level: number | undefined,
+): { record: RealNameRecord; level: number } | null {
+  const record = realNameOf(userId);
   const decided = level ?? record.authLevel;
   return Number.isInteger(decided) && decided > record.checkLevel && decided <= record.authLevel
-    ? decided
+    ? { record, level: decided }
     : null;
 }
 
@@ -220,12 +211,11 @@ function reviewedLevel(record: RealNameRecord, level: number | undefined): numbe
  * the levels below it come with it. Null when that level does not wait for review.
  */
 export function approveRealName(userId: number, level?: number): RealNameRecord | null {
-  const record = realNameOf(userId);
-  const approved = reviewedLevel(record, level);
-  if (approved === null) return null;
-  record.checkLevel = approved;
-  record.checkMessage = null;
-  return record;
+  const review = underReview(userId, level);
+  if (!review) return null;
+  review.record.checkLevel = review.level;
+  review.record.checkMessage = null;
+  return review.record;
 }
 
 /**
@@ -234,10 +224,9 @@ export function approveRealName(userId: number, level?: number): RealNameRecord 
  * Null when that level does not wait for review.
  */
 export function rejectRealName(userId: number, message: string, level?: number): RealNameRecord | null {
-  const record = realNameOf(userId);
-  const rejected = reviewedLevel(record, level);
-  if (rejected === null) return null;
-  record.authLevel = rejected - 1;
-  record.checkMessage = message;
-  return record;
+  const review = underReview(userId, level);
+  if (!review) return null;
+  review.record.authLevel = review.level - 1;
+  review.record.checkMessage = message;
+  return review.record;
 }

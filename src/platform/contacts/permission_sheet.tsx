@@ -1,7 +1,9 @@
 // The stand-in for the system's contacts permission prompt in a browser, which has no phone
-// book: the user (or a browser test) allows or denies on a small sheet.
+// book: the user (or a browser test) allows or denies on a small sheet, drawn like the
+// simulated payment sheet.
 import { type ReactNode, useRef } from 'react';
 import { settings } from '../../common/deploy_settings';
+import sheet from '../simulated_payment/simulated_payment_sheet.module.css';
 import styles from './permission_sheet.module.css';
 
 /**
@@ -23,14 +25,14 @@ export function ContactsPermissionSheet({ onAnswer }: { onAnswer: (granted: bool
     onAnswer(granted);
   };
   return (
-    <section className={styles.sheet} aria-label="通讯录权限（模拟）">
-      <h2 className={styles.title}>“{settings.appName}”想访问您的通讯录</h2>
-      <p className={styles.note}>本地模拟的系统权限弹窗，通讯录为演示数据</p>
+    <section className={sheet.sheet} aria-label="通讯录权限（模拟）">
+      <h2 className={sheet.title}>“{settings.appName}”想访问您的通讯录</h2>
+      <p className={sheet.note}>本地模拟的系统权限弹窗，通讯录为演示数据</p>
       <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.deny}`} onClick={() => answer(false)}>
+        <button type="button" className={`${sheet.button} ${sheet.cancel}`} onClick={() => answer(false)}>
           拒绝
         </button>
-        <button type="button" className={`${styles.button} ${styles.allow}`} onClick={() => answer(true)}>
+        <button type="button" className={`${sheet.button} ${styles.allow}`} onClick={() => answer(true)}>
           允许
         </button>
       </div>
