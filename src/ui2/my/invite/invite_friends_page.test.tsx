@@ -79,7 +79,9 @@ describe('InviteFriendsPage', () => {
       ...navigator,
       clipboard: { writeText: async (value: string) => void copied.push(value) },
     });
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     fireEvent.click(screen.getByRole('button', { name: '立即邀请' }));
     fireEvent.click(await screen.findByRole('button', { name: '复制邀请码' }));
     await waitFor(() => expect(Toast.current()?.text).toBe('复制成功~'));
