@@ -1,4 +1,4 @@
-// Pictures of the seeded listings, drawn on request: "/market/images/<listing>-<n>.svg" is the
+// Pictures of the seeded listings, drawn on request: "/files/market/<listing>-<n>.svg" is the
 // n-th screenshot of that listing. Any storage-style query on the address is ignored, as the
 // platform's object storage would serve the picture whatever its style.
 
@@ -23,7 +23,7 @@ function screenshot(listing: number, index: number): string {
 }
 
 export function registerListingImages(app: FastifyInstance): void {
-  app.get('/market/images/:name', async (request, reply) => {
+  app.get('/files/market/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const match = /^(\d{1,6})-(\d{1,2})\.svg$/.exec(name);
     if (!match) return reply.code(404).send('not found');

@@ -147,7 +147,7 @@ describe('a listing', () => {
     const listing = await call<Row>('commodity/4');
     const files = listing.data.files?.split(',') ?? [];
     expect(files).toHaveLength(4);
-    expect(files[0]).toBe(`${server.url}/market/images/4-1.svg`);
+    expect(files[0]).toBe(`${server.url}/files/market/4-1.svg`);
     const picture = await fetch(files[0]!);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });

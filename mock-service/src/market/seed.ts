@@ -18,9 +18,9 @@ function dateText(ms: number): string {
   return new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** "/market/images/7-2.svg": the second picture of listing 7, served by this service. */
+/** "/files/market/7-2.svg": the second picture of listing 7, served by this service. */
 export function seedPicture(id: number, index: number): string {
-  return `/market/images/${id}-${index}.svg`;
+  return `/files/market/${id}-${index}.svg`;
 }
 
 interface Spec {
