@@ -37,7 +37,10 @@ async function lastQueryIs(control: Control, path: string, query: string): Promi
 async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
   const wheel = page.getByRole('listbox', { name: title });
   await wheel.getByRole('option', { name: entry, exact: true }).click();
-  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('button', { name: '确定' }).click();
   await expect(wheel).toBeHidden();
 }
@@ -123,7 +126,10 @@ test('filters the PC market by level, price, sect, server and number, and loads 
   await expect(tab.getByRole('button', { name: '2024000', exact: true })).toBeVisible();
 });
 
-test('switches to the mobile edition and filters by phone system and region server', async ({ page, control }) => {
+test('switches to the mobile edition and filters by phone system and region server', async ({
+  page,
+  control,
+}) => {
   await openMarket(page);
   await page.getByRole('tab', { name: '神武4手游' }).click();
   const tab = mobileTab(page);
@@ -143,7 +149,11 @@ test('switches to the mobile edition and filters by phone system and region serv
   await tab.getByRole('button', { name: '服务器', exact: true }).click();
   await page.getByRole('button', { name: '华北大区' }).click();
   await page.getByRole('button', { name: '燕赵雄风' }).click();
-  await lastQueryIs(control, MOBILE_PAGE, noFilter.replace('ANDROID', 'IOS').replace('regionId', 'regionId=31'));
+  await lastQueryIs(
+    control,
+    MOBILE_PAGE,
+    noFilter.replace('ANDROID', 'IOS').replace('regionId', 'regionId=31'),
+  );
   await expect(tab.getByRole('button', { name: '燕赵雄风', exact: true })).toBeVisible();
 
   // The sheet opens on the region and server chosen last; "重置" clears the server.
@@ -213,7 +223,9 @@ test('opens a listing: screenshots, favourite kept on reopening, share, complain
   await page.getByRole('button', { name: '返回' }).click();
   await pcTab(page).getByText('商品编号: 20240004').click();
   await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
-  expect((await control.requests('/api/commodity-favourite')).map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+  expect(
+    (await control.requests('/api/commodity-favourite')).map((r) => `${r.method} ${r.path}?${r.query}`),
+  ).toEqual([
     'GET /api/commodity-favourite/mine/4/exits?',
     'POST /api/commodity-favourite?commodityId=4',
     'GET /api/commodity-favourite/mine/4/exits?',
@@ -233,7 +245,9 @@ test('opens a listing: screenshots, favourite kept on reopening, share, complain
   );
   expect(inbox.messages.at(-1)).toMatchObject({
     sender: '1003',
-    element: { text: expect.stringMatching(/^投诉商品：.+（编号：20240004，ID：4）\n投诉理由：截图与描述不符$/) },
+    element: {
+      text: expect.stringMatching(/^投诉商品：.+（编号：20240004，ID：4）\n投诉理由：截图与描述不符$/),
+    },
   });
   await page.getByRole('button', { name: '投诉' }).click();
   await expect(page.getByRole('textbox', { name: '投诉理由' })).toHaveValue('截图与描述不符');

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import type { CommodityEntity } from '../../models/commodity_entity';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { NewHomeRouter } from '../../ui2/home/new_home_router';
 import { LoadImage } from '../../widgets/load_image';
-import { listingNoText, listingPriceText } from './listing_texts';
+import { listingNoText, listingPriceText, openListingDetails } from './listing_rows';
 import styles from './model_item.module.css';
 
 /** A listing without a number shows this in the search results and the classic PC listing. */
@@ -15,12 +13,8 @@ export interface ModelItemProps {
 
 /** The listing row of the search results and the classic PC listing; a tap opens the listing's details. */
 export const ModelItem = memo(function ModelItem({ commodity }: ModelItemProps) {
-  const open = () => {
-    if (commodity.id === undefined) return;
-    NavigatorUtils.push(NewHomeRouter.swDetailsPage({ id: String(commodity.id), type: commodity.type ?? 1 }));
-  };
   return (
-    <button type="button" className={styles.row} onClick={open}>
+    <button type="button" className={styles.row} onClick={() => openListingDetails(commodity)}>
       <LoadImage image={commodity.firstImg} width={150} height={120} fit="cover" className={styles.image} />
       <span className={styles.texts}>
         <span className={styles.title}>{commodity.title ?? ''}</span>

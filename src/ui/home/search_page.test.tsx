@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpWire } from '../../http/wire_test_support';
 import { MemoryPreferencesBackend, preferences } from '../../platform/preferences';
 import { appNavigator } from '../../routers/navigator';
-import { useListLayout } from '../../widgets/refresh_list/list_layout_test_support';
+import { setUpListLayout } from '../../widgets/refresh_list/list_layout_test_support';
 import { startNavigator } from '../base_page/sheet_test_harness';
 import { SearchPage } from './search_page';
 
 const fx = setUpWire();
-useListLayout();
+setUpListLayout();
 
 beforeEach(async () => {
   preferences.reset(new MemoryPreferencesBackend());
@@ -31,7 +31,8 @@ const historyEntries = () =>
     .map((button) => button.textContent)
     .filter((text) => text !== '清空');
 
-const searches = async () => (await fx.requests('/api/commodity/mobile/page')).map((request) => request.query);
+const searches = async () =>
+  (await fx.requests('/api/commodity/mobile/page')).map((request) => request.query);
 
 describe('search page', () => {
   it('starts on the stored history and sends nothing', async () => {

@@ -1,18 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { HttpUtil } from '../../http/http_util';
-import { CommodityEntity } from '../../models/commodity_entity';
-import { LoadingOverlay } from '../../platform/loading/loading_overlay';
+import type { CommodityEntity } from '../../models/commodity_entity';
 import { preferences } from '../../platform/preferences';
 import { PagedListView } from '../../widgets/refresh_list/paged_list_view';
 import { usePagedList } from '../../widgets/refresh_list/use_paged_list';
 import { SearchBackAppBar } from '../../widgets/search_back_app_bar';
 import { LISTING_PAGE_SIZE, searchListingRequest } from './listing_filter/listing_query';
+import { loadListingPage } from './listing_filter/load_listing_page';
 import { ModelItem } from './model_item';
 import styles from './search_page.module.css';
-
-function toListing(item: unknown): CommodityEntity {
-  return CommodityEntity.fromJson(item as Record<string, unknown>);
-}
 
 /**
  * The listing search by title or number, over both editions. Every text searched with "搜索"
@@ -28,19 +23,7 @@ export function SearchPage() {
     load: (page, callbacks) => {
       // Nothing is asked for an empty text.
       if (keyword.current === '') return callbacks.onPage([], 0);
-      const request = searchListingRequest(keyword.current, page);
-      return HttpUtil.getInstance().get(request.path, {
-        params: request.params,
-        isPageList: true,
-        onPageSuccess: (items, pages) => {
-          LoadingOverlay.hide();
-          callbacks.onPage(items.map(toListing), pages ?? 0);
-        },
-        onErr: (message) => {
-          LoadingOverlay.hide();
-          callbacks.onError(message);
-        },
-      });
+      return loadListingPage(searchListingRequest(keyword.current, page), callbacks);
     },
   });
 

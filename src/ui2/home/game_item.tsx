@@ -1,10 +1,13 @@
 import { memo } from 'react';
 import type { CommodityEntity } from '../../models/commodity_entity';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { cardImageAddress, listingNoText, listingPriceText } from '../../ui/home/listing_texts';
+import {
+  cardImageAddress,
+  listingNoText,
+  listingPriceText,
+  openListingDetails,
+} from '../../ui/home/listing_rows';
 import { LoadImage } from '../../widgets/load_image';
 import styles from './game_item.module.css';
-import { NewHomeRouter } from './new_home_router';
 
 /** A listing without a number shows this one on the market card. */
 export const CARD_NUMBER_FALLBACK = '10001';
@@ -15,12 +18,8 @@ export interface GameItemProps {
 
 /** The sale market's card of one listing; a tap opens its details with the listing's own type. */
 export const GameItem = memo(function GameItem({ commodity }: GameItemProps) {
-  const open = () => {
-    if (commodity.id === undefined) return;
-    NavigatorUtils.push(NewHomeRouter.swDetailsPage({ id: String(commodity.id), type: commodity.type ?? 1 }));
-  };
   return (
-    <button type="button" className={styles.card} onClick={open}>
+    <button type="button" className={styles.card} onClick={() => openListingDetails(commodity)}>
       <LoadImage
         image={cardImageAddress(commodity.firstImg)}
         width={150}

@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
-import { HttpUtil } from '../../http/http_util';
-import { CommodityEntity } from '../../models/commodity_entity';
+import type { CommodityEntity } from '../../models/commodity_entity';
 import { LoadingOverlay } from '../../platform/loading/loading_overlay';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBasePage } from '../../ui/base_page/base_page_mixin';
 import { HomeRouter } from '../../ui/home/home_router';
 import { type FilterCell, ListingFilterBar } from '../../ui/home/listing_filter/listing_filter_bar';
 import { LISTING_PAGE_SIZE, marketListingRequest } from '../../ui/home/listing_filter/listing_query';
+import { loadListingPage } from '../../ui/home/listing_filter/load_listing_page';
 import { type ListingFilters, useListingFilters } from '../../ui/home/listing_filter/use_listing_filters';
 import { EventState } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
@@ -24,10 +24,6 @@ export interface GameListPageProps {
 const PC_CELLS: readonly FilterCell[] = ['number', 'sect', 'level', 'price', 'server'];
 const MOBILE_CELLS: readonly FilterCell[] = ['number', 'sect', 'level', 'price', 'platform', 'server'];
 
-function toListing(item: unknown): CommodityEntity {
-  return CommodityEntity.fromJson(item as Record<string, unknown>);
-}
-
 /** One tab of the sale market: the filters, the listings on sale page by page, and "我要卖". */
 export function GameListPage({ type }: GameListPageProps) {
   const base = useBasePage();
@@ -38,19 +34,7 @@ export function GameListPage({ type }: GameListPageProps) {
     load: (page, callbacks) => {
       const input = filtersRef.current?.queryInput();
       if (!input) return;
-      const request = marketListingRequest('sale', type, input, page);
-      return HttpUtil.getInstance().get(request.path, {
-        params: request.params,
-        isPageList: true,
-        onPageSuccess: (items, pages) => {
-          LoadingOverlay.hide();
-          callbacks.onPage(items.map(toListing), pages ?? 0);
-        },
-        onErr: (message) => {
-          LoadingOverlay.hide();
-          callbacks.onError(message);
-        },
-      });
+      return loadListingPage(marketListingRequest('sale', type, input, page), callbacks);
     },
   });
   const filters = useListingFilters({

@@ -14,7 +14,7 @@ import { useEntryAlive, useShownAgain } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBasePage } from '../../ui/base_page/base_page_mixin';
 import { reportToService } from '../../ui/base_page/report_to_service';
-import { listingNoText } from '../../ui/home/listing_texts';
+import { listingNoText } from '../../ui/home/listing_rows';
 import { openTradeGroup } from '../../ui/home/trade_group';
 import { restPath } from '../../util/path_segment';
 import { EditorDialog, LISTING_COMPLAINT_HINT } from '../../widgets/dialogs/editor_dialog';

@@ -3,7 +3,7 @@
 import type { CommodityEntity } from '../../models/commodity_entity';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
-import { listingNoText, listingPriceText } from '../../ui/home/listing_texts';
+import { listingNoText, listingPriceText } from '../../ui/home/listing_rows';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { MyCard } from '../../widgets/my_card';

@@ -6,7 +6,7 @@ export const LIST_VIEWPORT = 600;
 export const LIST_ROW = 50;
 
 /** Lays lists out for the calling test file: a 600-high viewport, rows 50 high. */
-export function useListLayout(): void {
+export function setUpListLayout(): void {
   const saved = new Map<string, PropertyDescriptor | undefined>();
   function stub(
     name: 'clientHeight' | 'clientWidth' | 'offsetHeight' | 'scrollHeight',

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
-import { LIST_ROW, LIST_VIEWPORT, useListLayout } from './list_layout_test_support';
+import { LIST_ROW, LIST_VIEWPORT, setUpListLayout } from './list_layout_test_support';
 import { PagedListView } from './paged_list_view';
 import { RefreshListView, type RefreshListViewProps } from './refresh_list_view';
 import { type PageCallbacks, usePagedList } from './use_paged_list';
 
 const VIEWPORT = LIST_VIEWPORT;
 const ROW = LIST_ROW;
-useListLayout();
+setUpListLayout();
 
 function scroller(): HTMLElement {
   const element = document.querySelector<HTMLElement>('[aria-busy]');
