@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import { registerAccountRoutes } from './account';
+import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
 import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
@@ -9,6 +11,7 @@ import { registerFileRoutes, registerUpload } from './files';
 import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
 import { registerPush } from './push';
+import { registerRealNameRoutes } from './real_name';
 import { registerSampleArticles } from './sample_articles';
 import { registerSampleNews } from './sample_news';
 import { registerUserRoutes } from './user';
@@ -26,6 +29,8 @@ export const apiModules: RouteModule[] = [
   registerNoticeRoutes,
   registerMarketRoutes,
   registerFavouriteRoutes,
+  registerAccountRoutes,
+  registerRealNameRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -41,4 +46,5 @@ export const rootModules: RouteModule[] = [
   registerWebPages,
   registerPaymentControl,
   registerListingImages,
+  registerAccountControl,
 ];
