@@ -276,15 +276,33 @@ test('a listing with one screenshot opens it in the one-picture viewer', async (
   );
 });
 
-test('the sell entry: the statement once, then the verification dialog below level 3', async ({ page }) => {
+test('the sell entry at level 2: the statement once, then the verification dialog', async ({ page }) => {
   await openMarket(page);
   await page.getByRole('button', { name: '我要卖' }).first().click();
   await expect(page.getByText(/当您在使用【我要卖】功能时/)).toBeVisible();
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByText('为保障交易安全，卖号前须进行三级认证')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_first_release'))).toBe('false');
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByText('为保障交易安全，卖号前须进行三级认证')).toBeHidden();
   await page.getByRole('button', { name: '我要卖' }).first().click();
   await expect(page.getByText('为保障交易安全，卖号前须进行三级认证')).toBeVisible();
   await expect(page.getByText(/当您在使用【我要卖】功能时/)).toHaveCount(0);
+});
+
+test('the sell entry at level 3: the statement, then the sell form of the edition shown', async ({
+  page,
+  control,
+}) => {
+  await openMarket(page, { accessToken: 'token-1004' });
+  // The level is read from the service after the login is restored.
+  await expect.poll(async () => (await control.requests('/api/user/real-name/my/info')).length).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: '神武4手游' }).click();
+  await mobileTab(page).getByRole('button', { name: '我要卖' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('heading', { name: '/home/releaseCommodityPage' })).toBeVisible();
+  await expect(page.getByRole('definition')).toHaveText(['null', '2']);
+  await page.getByRole('button', { name: '返回' }).click();
+  await mobileTab(page).getByRole('button', { name: '我要卖' }).click();
+  await expect(page.getByRole('heading', { name: '/home/releaseCommodityPage' })).toBeVisible();
 });
