@@ -296,7 +296,9 @@ test('the sell entry at level 3: the statement, then the sell form of the editio
 }) => {
   await openMarket(page, { accessToken: 'token-1004' });
   // The level is read from the service after the login is restored.
-  await expect.poll(async () => (await control.requests('/api/user/real-name/my/info')).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await control.requests('/api/user/real-name/my/info')).length)
+    .toBeGreaterThan(0);
   await page.getByRole('tab', { name: '神武4手游' }).click();
   await mobileTab(page).getByRole('button', { name: '我要卖' }).click();
   await page.getByRole('button', { name: '同意并继续' }).click();
