@@ -1,11 +1,10 @@
 // The marketplace's REST routes: dictionaries, the sale pages of both editions, a listing by
-// id or number, the must-read texts, the customer-service lookup and the trade-group lookup.
+// id or number, the customer-service lookup and the trade-group lookup.
 // Browsing needs no login; the acting user, where there is one, comes from the token.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
 import { joinTradeGroup } from '../im/trade_groups';
-import type { UserKnowEntityJson } from '../seed/record_json';
 import { requireUser, userOf } from '../users';
 import {
   EMAIL_TYPES,
@@ -42,22 +41,6 @@ function salePage(request: FastifyRequest, forced: { type?: number } = {}) {
   return { ...page, list: page.list.map((listing) => listingJson(listing, viewer, addressOf)) };
 }
 
-const MUST_READ: readonly UserKnowEntityJson[] = [
-  { id: 1, purpose: 'BUYER', gameType: 1, content: mustRead('买家必读（端游）', '端游') },
-  { id: 2, purpose: 'BUYER', gameType: 2, content: mustRead('买家必读（手游）', '手游') },
-  { id: 3, purpose: 'SELLER', gameType: 1, content: mustRead('卖家必读（端游）', '端游') },
-  { id: 4, purpose: 'SELLER', gameType: 2, content: mustRead('卖家必读（手游）', '手游') },
-];
-
-function mustRead(title: string, edition: string): string {
-  return (
-    `<h3>${title}</h3>` +
-    `<p>1. 神武4${edition}账号交易全程在Tolvar平台内完成，请勿私下转账或添加外部联系方式。</p>` +
-    '<p>2. 付款后请在交易群内与卖家及官方客服完成换绑，换绑完成前请勿修改账号信息。</p>' +
-    '<p>3. 交易完成后双方须签署电子合同，如遇问题请第一时间联系客服。</p>'
-  );
-}
-
 /** Whether the user may be in the listing's trade group: while it is on sale, or as its seller or buyer. */
 function mayJoinGroup(listing: Listing, userId: number): boolean {
   return (
@@ -92,13 +75,6 @@ export function registerMarketRoutes(api: FastifyInstance): void {
     const viewer = userOf(request)?.id;
     const listing = listingFor(idParam(request.params), 'sale', viewer);
     return ok(listingJson(listing, viewer, addressesFor(request)));
-  });
-
-  api.get('/should-know/select', async (request) => {
-    const { purpose, gameType } = request.query as { purpose?: string; gameType?: string };
-    const found = MUST_READ.find((entry) => entry.purpose === purpose && String(entry.gameType) === gameType);
-    if (!found) throw refused('暂无须知');
-    return ok(found);
   });
 
   // The platform's customer service: the official account for every game and scene.
