@@ -40,9 +40,10 @@ const routesPages: RoutePages<typeof Routes> = {
   room_list: placeholder,
   teamDetails: placeholder,
   apply: placeholder,
-  serverListPage: placeholder,
+  serverListPage: () =>
+    import('../ui/home/server_list_page').then((module) => ({ default: module.ServerListPage })),
   contentPage: () => import('../ui/van/content_page').then((module) => ({ default: module.ContentPage })),
-  search: placeholder,
+  search: () => import('../ui/home/search_page').then((module) => ({ default: module.SearchPage })),
   product: placeholder,
   webViewPage: () => import('../ui/webview_page').then((module) => ({ default: module.WebViewPage })),
   richTextPage: () => import('../ui/rich_text').then((module) => ({ default: module.RichTextPage })),

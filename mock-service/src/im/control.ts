@@ -172,6 +172,17 @@ export function registerImControl(app: FastifyInstance): void {
     };
   });
 
+  // What an account received one to one, oldest first (customer service's inbox: "1").
+  app.get('/__control/im/received/:userID', async (request) => {
+    const { userID } = request.params as { userID: string };
+    const received = [...messaging().threads.values()]
+      .flat()
+      .filter((message) => message.pair?.includes(userID) && message.sender !== userID)
+      .sort((a, b) => a.timeMs - b.timeMs || a.stamp - b.stamp)
+      .map(({ msgID, sender, timeMs, element }) => ({ msgID, sender, timeMs, element }));
+    return { ok: true, messages: received };
+  });
+
   app.get('/__control/im/offline-push/:userID', async (request) => {
     const { userID } = request.params as { userID: string };
     return { ok: true, config: messaging().offlinePush.get(userID) ?? null };

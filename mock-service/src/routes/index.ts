@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
+import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
@@ -30,6 +31,8 @@ export const apiModules: RouteModule[] = [
   registerDevRows,
   registerPaymentRoutes,
   registerNoticeRoutes,
+  registerMarketRoutes,
+  registerFavouriteRoutes,
   registerAccountRoutes,
   registerRealNameRoutes,
   registerWalletRoutes,
@@ -49,6 +52,7 @@ export const rootModules: RouteModule[] = [
   registerPush,
   registerWebPages,
   registerPaymentControl,
+  registerListingImages,
   registerAccountControl,
   registerWalletControl,
   registerInvitationPictures,
