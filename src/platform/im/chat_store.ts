@@ -177,9 +177,7 @@ export function createChatStore(
     if (!conversation) return { ok: false, code: IM_CODE.INVALID_PARAMETERS, desc: '会话未加载' };
     const result = await im.sendMessage({
       element,
-      ...(conversation.groupID
-        ? { groupID: conversation.groupID }
-        : { receiver: conversation.userID ?? '' }),
+      ...(conversation.groupID ? { groupID: conversation.groupID } : { receiver: conversation.userID ?? '' }),
       priority: options.priority ?? 'default',
     });
     // The service's copy carries the own user as sender, so the own avatar opens the own card.

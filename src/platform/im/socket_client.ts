@@ -337,7 +337,7 @@ export class SocketImClient implements ImPort {
   async login({ userID, userSig }: { userID: string; userSig: string }): Promise<ImResult<null>> {
     if (this.#sdkAppID === undefined) return failure(IM_CODE.NOT_INITIALIZED, 'SDK未初始化');
     if (!userID || !userSig) return failure(IM_CODE.INVALID_PARAMETERS, '缺少用户ID或签名');
-    const attempt = this.#login(userID, userSig);
+    const attempt = this.#login(userID, userSig, this.#sdkAppID);
     this.#loggingIn = attempt;
     try {
       return await attempt;
@@ -346,10 +346,10 @@ export class SocketImClient implements ImPort {
     }
   }
 
-  async #login(userID: string, userSig: string): Promise<ImResult<null>> {
+  async #login(userID: string, userSig: string, sdkAppID: number): Promise<ImResult<null>> {
     if (this.#loginUser && this.#loginUser !== userID) await this.logout();
     if (!(await this.#connect())) return failure(IM_CODE.NETWORK, '无法连接消息服务');
-    const result = await this.#request('login', { userID, userSig, sdkAppID: this.#sdkAppID });
+    const result = await this.#request('login', { userID, userSig, sdkAppID });
     if (!result.ok) return result;
     this.#credentials = { userID, userSig };
     this.#loginUser = userID;
