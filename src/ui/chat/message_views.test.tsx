@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
 import { tempFiles } from '../../platform/files';
-import type { ImElement, ImMessage } from '../../platform/im';
+import type {
+  GroupTipsElem,
+  ImageElem,
+  ImElement,
+  ImImage,
+  ImMessage,
+  TextElem,
+  VideoElem,
+} from '../../platform/im';
 import { appNavigator } from '../../routers/navigator';
 import { mountNavigator, stack } from '../../widgets/dialogs/modal_test_support';
 import {
@@ -26,12 +34,16 @@ afterEach(() => {
   appNavigator.reset();
 });
 
-function message(element: ImElement | undefined, isSelf = false, elemType = element?.elemType): ImMessage {
+function message(
+  element: ImElement | undefined,
+  isSelf = false,
+  elemType: ImMessage['elemType'] = element?.elemType ?? 'none',
+): ImMessage {
   return {
     msgID: 'm1',
     sender: isSelf ? '1004' : '1005',
     userID: '1005',
-    elemType: elemType ?? 'none',
+    elemType,
     isSelf,
     isRead: true,
     isPeerRead: false,
@@ -39,14 +51,18 @@ function message(element: ImElement | undefined, isSelf = false, elemType = elem
   };
 }
 
-const text = (value: string) => ({ elemType: 'text', text: value, atUserList: [], atAll: false }) as const;
-const REMOTE = [
+const text = (value: string): TextElem => ({ elemType: 'text', text: value, atUserList: [], atAll: false });
+const REMOTE: ImImage[] = [
   { type: 'thumb', url: 'https://img.test/t.png', uuid: 'u-thumb' },
   { type: 'large', url: 'https://img.test/l.png', uuid: 'u-large' },
   { type: 'origin', url: 'https://img.test/o.png', uuid: 'u-origin' },
-] as const;
+];
 
-function show(item: ImMessage, look: MessageLook = NEW_CHAT_LOOK, thumbnailPath = () => null) {
+function show(
+  item: ImMessage,
+  look: MessageLook = NEW_CHAT_LOOK,
+  thumbnailPath: (video: VideoElem) => string | null = () => null,
+) {
   return render(<MessageContent message={item} look={look} thumbnailPath={thumbnailPath} thumbnails={0} />);
 }
 
@@ -115,7 +131,7 @@ describe('image', () => {
       '/PhotoViewSimpleScreen?image=%2Ftmp%2Ffile_1.tmp&type=1',
     ],
   ] as const)('%s', (_, path, tapped, network, opens) => {
-    const element = { elemType: 'image', imageList: [...REMOTE], ...(path ? { path } : {}) } as const;
+    const element: ImageElem = { elemType: 'image', imageList: REMOTE, ...(path ? { path } : {}) };
     expect(imageView(element, tapped).networkUrl).toBe(network);
     tempFiles.write('/tmp/file_1.tmp', new Blob(['png'], { type: 'image/png' }));
     show(message(element, path !== undefined), tapped === 'thumb' ? OLDER_CHAT_LOOK : NEW_CHAT_LOOK);
@@ -156,7 +172,7 @@ describe('video', () => {
 
 describe('other kinds', () => {
   const custom = { elemType: 'custom', data: '{"module":"X"}', desc: '说明', extension: 'e' } as const;
-  const tips = { elemType: 'groupTips', type: 'join', groupID: 'g', memberList: [] } as const;
+  const tips: GroupTipsElem = { elemType: 'groupTips', type: 'join', groupID: 'g', memberList: [] };
 
   it.each([
     ['a custom message', message(custom), '[自定义消息]data:{"module":"X"}，desc:说明，ext:e'],

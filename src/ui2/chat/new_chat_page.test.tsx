@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../platform/toast/toast';
-import { closeTopPage, openPage, pageAddresses, pause, setUpChatWorld } from '../../ui/chat/chat_test_support';
+import {
+  closeTopPage,
+  openPage,
+  pageAddresses,
+  pause,
+  setUpChatWorld,
+} from '../../ui/chat/chat_test_support';
 import { ChatRouter } from './chat_router';
 
 const world = vi.hoisted(() => ({ im: (): unknown => null }));
@@ -22,11 +28,7 @@ function rowTexts(): string[] {
 }
 
 async function postAs(from: string, userID: string, text: string): Promise<void> {
-  await fetch(`${chat.url}/__control/im/message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ from, userID, text }),
-  });
+  await chat.control('im/message', { from, userID, text });
 }
 
 const input = () => screen.getByRole('textbox', { name: '输入消息' }) as HTMLInputElement;
@@ -155,11 +157,7 @@ describe('NewChatPage', () => {
     const dialog = () => screen.getByRole('dialog');
     const reason = () => within(dialog()).getByRole('textbox') as HTMLTextAreaElement;
 
-    async function inbox(): Promise<string[]> {
-      const response = await fetch(`${chat.url}/__control/im/service-inbox`);
-      const body = (await response.json()) as { messages: Array<{ text?: string }> };
-      return body.messages.map((message) => message.text ?? '');
-    }
+    const inbox = () => chat.serviceInbox();
 
     it('asks for a text, then reaches customer service and confirms; reopened, it shows the text', async () => {
       await chat.signIn('1004');
