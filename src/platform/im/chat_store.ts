@@ -71,6 +71,11 @@ export interface ChatStoreOptions {
   files?: ChatFiles;
   /** Priority of this page's sends. Default: 'default'. */
   priority?: MessagePriority;
+  /**
+   * Marks a one-to-one conversation read when the page closes: what arrived while it was open
+   * has been seen, and must not come back as unread in the conversation list.
+   */
+  markReadOnClose?: boolean;
 }
 
 /** Whether a message belongs to the conversation of `target`. */
@@ -239,6 +244,8 @@ export function createChatStore(
       closed = true;
       if (!conversation) return;
       await im.setConversationDraft({ conversationID: conversation.conversationID, draftText: text || null });
+      if (options.markReadOnClose && !conversation.groupID && conversation.userID)
+        await im.markC2CMessageAsRead({ userID: conversation.userID });
     },
   };
 }

@@ -55,6 +55,15 @@ describe('NewChatPage', () => {
     await waitFor(() => expect(rowTexts().at(-1)).toBe('刚刚到的'));
     expect(rowTexts()).not.toContain('别的会话');
     expect(rows()).toHaveLength(101);
+
+    // What was shown while the chat was open is read once it closes; other chats keep theirs.
+    await closeTopPage();
+    await waitFor(async () => {
+      const seen = await chat.im().getConversation({ userID: '1005' });
+      expect(seen.ok && seen.data.unreadCount).toBe(0);
+    });
+    const other = await chat.im().getConversation({ userID: '1006' });
+    expect(other.ok && other.data.unreadCount).toBe(1);
   });
 
   it('sends nothing for a blank input; sends a padded one as typed, empties the field and shows it at the bottom', async () => {

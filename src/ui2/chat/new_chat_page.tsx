@@ -41,7 +41,9 @@ function useListing(commodityId: string): CommodityEntity | null {
 
 /** The chat with one other user, with the listing talked about when there is one. */
 export function NewChatPage({ chatId, commodityId }: NewChatPageArgs) {
-  const chat = useChatStore(() => createChatStore(imSdk(), { userID: chatId }, { files: tempFiles }));
+  const chat = useChatStore(() =>
+    createChatStore(imSdk(), { userID: chatId }, { files: tempFiles, markReadOnClose: true }),
+  );
   const commodity = useListing(commodityId);
   const complaint = useTextEditingController();
   const page = useBasePage();
