@@ -143,6 +143,20 @@ describe('masking', () => {
         logger.onRequest(request({ queryParameters: { q: JSON.stringify({ user: { password: secret } }) } })),
     },
     {
+      name: 'a token in the query of an address given as a query value',
+      print: () =>
+        logger.onRequest(request({ queryParameters: { url: `https://web.example.test/p?token=${secret}` } })),
+    },
+    {
+      name: 'a token in the encoded query of an address inside a path query',
+      print: () =>
+        logger.onRequest(
+          request({
+            address: `https://api.example.test/api/x?next=${encodeURIComponent(`https://web.example.test/?a=1&token=${secret}`)}`,
+          }),
+        ),
+    },
+    {
       name: 'a password in a body that is not quite JSON',
       print: () =>
         logger.onRequest(request({ body: { kind: 'text', text: `{"phone":"1","password":"${secret}",` } })),

@@ -28,9 +28,10 @@ function bodyText(body: RequestBody): string {
 function queryValueText(key: string, value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (isSecretKey(key)) return MASK;
-  // A map or list is sent as its JSON text; a text may be one.
+  // A map or list is sent as its JSON text.
   if (typeof value === 'object') return valueText(maskJson(value));
-  return maskJsonText(valueText(value));
+  // A text may be a JSON text or an address with a query of its own.
+  return maskQueryText(maskJsonText(valueText(value)));
 }
 
 /** Base address and path, with any query written into the path masked. */

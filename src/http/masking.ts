@@ -129,10 +129,11 @@ function isSecretQueryKey(key: string): boolean {
   return isSecretKey(name) || name.split(/[[\].]+/).some((part) => part !== '' && isSecretKey(part));
 }
 
-/** A query value that holds a JSON text with a secret in it. */
+/** A query value that holds a JSON text or an address with a secret in it. */
 function holdsSecret(value: string): boolean {
   const decoded = decodeQueryPart(value);
-  return maskJsonText(decoded) !== decoded;
+  // Each inner value is shorter than the one it sits in, so the search ends.
+  return maskJsonText(decoded) !== decoded || maskQueryText(decoded) !== decoded;
 }
 
 /** One "key=value" of a query or fragment, led by "?", "&" or "#". */

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
+import { registerAccountRoutes } from './account';
+import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
 import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
@@ -8,6 +10,7 @@ import { registerFileRoutes, registerUpload } from './files';
 import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
 import { registerPush } from './push';
+import { registerRealNameRoutes } from './real_name';
 import { registerSampleArticles } from './sample_articles';
 import { registerSampleNews } from './sample_news';
 import { registerUserRoutes } from './user';
@@ -23,6 +26,8 @@ export const apiModules: RouteModule[] = [
   registerDevRows,
   registerPaymentRoutes,
   registerNoticeRoutes,
+  registerAccountRoutes,
+  registerRealNameRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -37,4 +42,5 @@ export const rootModules: RouteModule[] = [
   registerPush,
   registerWebPages,
   registerPaymentControl,
+  registerAccountControl,
 ];

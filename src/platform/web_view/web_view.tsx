@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { appPort } from '../app';
 import {
   BrowserFrameHistory,
@@ -54,7 +54,9 @@ export function WebView({ url, title, onCreated, history = defaultHistory }: Web
   }
   if (frameHistory.current === null && startUrl.current !== '') frameHistory.current = history();
 
-  useEffect(() => {
+  // Handed over as the frame is drawn, not after the paint: a back that comes in between would
+  // otherwise find no controller and close the page instead of stepping back inside the frame.
+  useLayoutEffect(() => {
     const current = frameHistory.current;
     if (!current) return;
     created.current?.(current);

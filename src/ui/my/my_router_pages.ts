@@ -7,11 +7,12 @@ import type { MyRouter } from './my_router';
 export const myRouterPages: RoutePages<typeof MyRouter> = {
   infoPage: placeholder,
   setNamePage: placeholder,
-  replacePhonePage: placeholder,
+  replacePhonePage: () => import('./replace_phone_page').then((m) => ({ default: m.ReplacePhonePage })),
   settingsPage: placeholder,
   setCompanyNamePage: placeholder,
   aboutPage: placeholder,
-  replacePasswordPage: placeholder,
+  replacePasswordPage: () =>
+    import('./replace_password_page').then((m) => ({ default: m.ReplacePasswordPage })),
   releasePage: placeholder,
   withDrawPage: placeholder,
   commodityEntrustPage: placeholder,

@@ -1,6 +1,9 @@
+import { render } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserFrameHistory, CountedFrameHistory } from './frame_history';
+import { BrowserFrameHistory, CountedFrameHistory, type WebViewController } from './frame_history';
 import { checkWebAddress } from './web_address';
+import { WebView } from './web_view';
 
 describe('checkWebAddress', () => {
   it.each([
@@ -102,5 +105,40 @@ describe('BrowserFrameHistory', () => {
     expect(history.canGoBack()).toBe(false);
     history.dispose();
     expect(forget).toHaveBeenCalledTimes(drops);
+  });
+});
+
+/** A page that is asked for the system back as soon as it is drawn, and tells what it found. */
+function AskedAtOnce({ back, asked }: { back: () => void; asked: boolean[] }) {
+  const controller = useRef<WebViewController | null>(null);
+  useLayoutEffect(() => {
+    asked.push(controller.current?.canGoBack() ?? false);
+    controller.current?.goBack();
+  }, [asked]);
+  return (
+    <WebView
+      url="https://example.com/a"
+      title="用户协议"
+      onCreated={(created) => {
+        controller.current = created;
+      }}
+      history={() => {
+        const history = new CountedFrameHistory(back);
+        // The start page and one page further, loaded before the page is drawn.
+        history.onFrameLoad();
+        history.onFrameLoad();
+        return history;
+      }}
+    />
+  );
+}
+
+describe('WebView', () => {
+  it('hands its controller over as it is drawn, so a back that comes at once steps back inside the frame', () => {
+    const back = vi.fn();
+    const asked: boolean[] = [];
+    render(<AskedAtOnce back={back} asked={asked} />);
+    expect(asked).toEqual([true]);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
