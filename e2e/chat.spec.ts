@@ -136,7 +136,7 @@ test('two users chat one to one; the list follows every change', async ({ page, 
   // The own avatar opens the own card.
   await page.getByRole('button', { name: '我的头像' }).last().click();
   await expect(page.getByRole('dialog').getByText('实名买家')).toBeVisible();
-  await expect(page.getByRole('dialog').getByText('Tolvar号:  TL1004')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Tolvar号:  10001004')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
