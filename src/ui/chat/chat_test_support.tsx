@@ -1,10 +1,16 @@
-// Chat pages against the stand-in's messaging service (see platform/im/stand_in_test_support):
-// the page's `imSdk()` is replaced by the test's `vi.mock`, reading `im()` of the world, and the
-// pages run on the real navigator and route table.
+// Chat pages against the stand-in's messaging service (see platform/im/stand_in_test_support),
+// on the real navigator and route table. The page's `imSdk()` gives the test's client once the
+// test file replaces the port's module:
+//
+//   vi.mock('../../platform/im', async (importOriginal) =>
+//     (await import('../../ui/chat/chat_test_support')).withTestImSdk(await importOriginal()),
+//   );
+//   const chat = setUpChatWorld();
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { HttpUtil } from '../../http/http_util';
 import { captureConsole } from '../../platform/console/console';
+import type { ImPort } from '../../platform/im';
 import { type ImStandIn, setUpImStandIn } from '../../platform/im/stand_in_test_support';
 import { Toast } from '../../platform/toast/toast';
 import { AppRouter } from '../../routers/app_router';
@@ -32,6 +38,19 @@ function stubLayout(name: 'clientHeight' | 'offsetHeight', get: (this: HTMLEleme
   Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
 }
 
+let current: ChatWorld | undefined;
+
+/** The messaging port's module with `imSdk()` giving the current test's port. */
+export function withTestImSdk<T extends object>(actual: T): T & { imSdk: () => ImPort } {
+  return {
+    ...actual,
+    imSdk: () => {
+      if (!current) throw new Error('setUpChatWorld() has not run');
+      return current.im();
+    },
+  };
+}
+
 /** Sets up the stand-in, the layout and the navigator for the calling test file. */
 export function setUpChatWorld(): ChatWorld {
   const standIn = setUpImStandIn();
@@ -44,6 +63,7 @@ export function setUpChatWorld(): ChatWorld {
     },
   });
 
+  current = world;
   beforeAll(() => {
     stubLayout('clientHeight', () => WINDOW_HEIGHT);
     stubLayout('offsetHeight', () => ROW_HEIGHT);

@@ -5,14 +5,11 @@ import { rawAddress } from '../../routers/app_router';
 import { Routes } from '../../routers/routes';
 import { closeTopPage, openPage, pause, setUpChatWorld } from './chat_test_support';
 
-const world = vi.hoisted(() => ({ im: (): unknown => null }));
-vi.mock('../../platform/im', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/im')>();
-  return { ...actual, imSdk: () => world.im() };
-});
+vi.mock('../../platform/im', async (importOriginal) =>
+  (await import('./chat_test_support')).withTestImSdk(await importOriginal()),
+);
 
 const chat = setUpChatWorld();
-world.im = () => chat.im();
 
 const messages = () => within(screen.getByRole('list', { name: '消息列表' })).queryAllByRole('listitem');
 const input = () => screen.getByRole('textbox', { name: '输入消息' }) as HTMLInputElement;

@@ -10,14 +10,11 @@ import {
 } from '../../ui/chat/chat_test_support';
 import { ChatRouter } from './chat_router';
 
-const world = vi.hoisted(() => ({ im: (): unknown => null }));
-vi.mock('../../platform/im', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/im')>();
-  return { ...actual, imSdk: () => world.im() };
-});
+vi.mock('../../platform/im', async (importOriginal) =>
+  (await import('../../ui/chat/chat_test_support')).withTestImSdk(await importOriginal()),
+);
 
 const chat = setUpChatWorld();
-world.im = () => chat.im();
 
 function rows(): HTMLElement[] {
   return within(screen.getByRole('list', { name: '消息列表' })).queryAllByRole('listitem');

@@ -6,14 +6,11 @@ import { openPage, pageAddresses, setUpChatWorld } from '../../ui/chat/chat_test
 import { EventState, RxBus } from '../../util/rx_bus';
 import { rowSubtitle, rowTitle } from './conversation_row';
 
-const world = vi.hoisted(() => ({ im: (): unknown => null }));
-vi.mock('../../platform/im', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/im')>();
-  return { ...actual, imSdk: () => world.im() };
-});
+vi.mock('../../platform/im', async (importOriginal) =>
+  (await import('../../ui/chat/chat_test_support')).withTestImSdk(await importOriginal()),
+);
 
 const chat = setUpChatWorld();
-world.im = () => chat.im();
 
 function conversation(fields: Partial<ImConversation>): ImConversation {
   return { conversationID: 'c', type: 'c2c', showName: '名字', unreadCount: 0, orderKey: 0, ...fields };
