@@ -145,6 +145,15 @@ describe('image', () => {
     );
   });
 
+  it('a picture that fails to load shows the placeholder and still opens its copy', () => {
+    show(message({ elemType: 'image', imageList: REMOTE }));
+    const picture = screen.getByRole('img', { name: '图片' });
+    fireEvent.error(picture);
+    expect(picture.getAttribute('src')).toContain('none.png');
+    act(() => fireEvent.click(screen.getByRole('button')));
+    expect(topAddress()).toBe('/PhotoViewSimpleScreen?image=https%3A%2F%2Fimg.test%2Fo.png');
+  });
+
   it('a picture with neither a local file nor remote copies shows the placeholder and opens nothing', () => {
     show(message({ elemType: 'image', imageList: [] }));
     expect(screen.getByRole('img', { name: '图片' }).getAttribute('src')).toContain('none.png');

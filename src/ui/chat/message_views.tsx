@@ -2,7 +2,7 @@
 // newer pages (texts up to 99 lines, pictures open their full-size copy), the older pages
 // (two lines, a text with "@" links to a listing, pictures open their thumbnail) and the early
 // page (as the older ones, every text at the left).
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { appConsole } from '../../platform/console/console';
 import { tempFiles } from '../../platform/files';
 import type { CustomElem, GroupTipsElem, ImageElem, ImImage, ImMessage, VideoElem } from '../../platform/im';
@@ -122,9 +122,20 @@ function openPicture(opens: NonNullable<ImageView['opens']>): void {
 function ChatImage({ element, tapped }: { element: ImageElem; tapped: MessageLook['tappedImage'] }) {
   const view = imageView(element, tapped);
   const fileAddress = useFileAddress(view.localPath, tempFiles);
-  const src = view.networkUrl ?? fileAddress ?? assetImageUrl('none');
+  const [failed, setFailed] = useState<string | null>(null);
+  const wanted = view.networkUrl ?? fileAddress;
+  // A picture that cannot be loaded shows the placeholder, as every picture of the app does.
+  const src = wanted === null || wanted === failed ? assetImageUrl('none') : wanted;
   const opens = view.opens;
-  const picture = <img className={styles.picture} src={src} alt="图片" draggable={false} />;
+  const picture = (
+    <img
+      className={styles.picture}
+      src={src}
+      alt="图片"
+      draggable={false}
+      onError={() => setFailed(wanted)}
+    />
+  );
   if (!opens) return <span className={styles.pictureBox}>{picture}</span>;
   return (
     <button type="button" className={styles.pictureBox} onClick={() => openPicture(opens)}>
