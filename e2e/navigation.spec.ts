@@ -69,7 +69,7 @@ test('the browser back pops pages one by one and the page beneath kept its state
 
 test('a reload starts again from the splash page', async ({ page }) => {
   await openDevPage(page, '/MyWalletPage');
-  await expect(page.getByRole('heading', { name: '/MyWalletPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
   await page.reload();
   await expect(page.locator('img[data-image="闪屏页-logo"]')).toBeVisible();
   expect(pathname(page)).toBe('/');

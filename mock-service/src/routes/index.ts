@@ -7,13 +7,16 @@ import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
 import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
+import { registerInvitationPictures, registerInvitationRoutes } from './invitations';
 import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
 import { registerPush } from './push';
 import { registerRealNameRoutes } from './real_name';
 import { registerSampleArticles } from './sample_articles';
 import { registerSampleNews } from './sample_news';
+import { registerShouldKnowRoutes } from './should_know';
 import { registerUserRoutes } from './user';
+import { registerWalletControl, registerWalletRoutes } from './wallet';
 import { registerWebPages } from './web_pages';
 
 export type RouteModule = (app: FastifyInstance) => void;
@@ -28,6 +31,9 @@ export const apiModules: RouteModule[] = [
   registerNoticeRoutes,
   registerAccountRoutes,
   registerRealNameRoutes,
+  registerWalletRoutes,
+  registerShouldKnowRoutes,
+  registerInvitationRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -43,4 +49,6 @@ export const rootModules: RouteModule[] = [
   registerWebPages,
   registerPaymentControl,
   registerAccountControl,
+  registerWalletControl,
+  registerInvitationPictures,
 ];

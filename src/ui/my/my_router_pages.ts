@@ -14,6 +14,6 @@ export const myRouterPages: RoutePages<typeof MyRouter> = {
   replacePasswordPage: () =>
     import('./replace_password_page').then((m) => ({ default: m.ReplacePasswordPage })),
   releasePage: placeholder,
-  withDrawPage: placeholder,
+  withDrawPage: () => import('./with_draw_page').then((m) => ({ default: m.WithDrawPage })),
   commodityEntrustPage: placeholder,
 };
