@@ -29,6 +29,8 @@ export interface SeedUser extends Present<UserJson, PresentUserFields>, Pick<Use
   inviteCode: string;
   /** The user whose invite code this user registered with; null when none was given. */
   inviterId: number | null;
+  /** When the account was made, Beijing time ("yyyy-MM-dd HH:mm:ss"). */
+  registeredAt: string;
   companyName: string | null;
   /**
    * The access token the seed hands out, so tests can start logged in ("token-<id>"); empty for
@@ -64,6 +66,7 @@ export function user(
     promoter: false,
     inviteCode: tolvarIdFor(id),
     inviterId: null,
+    registeredAt: '2026-11-01 10:00:00',
     companyName: null,
     token: `token-${id}`,
     ...fields,
