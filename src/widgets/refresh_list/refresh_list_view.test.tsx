@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import { LIST_ROW, LIST_VIEWPORT, setUpListLayout } from './list_layout_test_support';
 import { PagedListView } from './paged_list_view';
-import { RefreshListView, type RefreshListViewProps } from './refresh_list_view';
+import { type RefreshListHandle, RefreshListView, type RefreshListViewProps } from './refresh_list_view';
 import { type PageCallbacks, usePagedList } from './use_paged_list';
 
 const VIEWPORT = LIST_VIEWPORT;
@@ -172,6 +172,19 @@ describe('RefreshListView', () => {
     fireEvent.touchMove(element, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(element, { touches: [] });
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('runs a refresh started through its handle with the spinner, once at a time, until it settles', async () => {
+    let settle: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const handle = createRef<RefreshListHandle>();
+    renderList({ itemCount: 0, onRefresh, handle });
+    act(() => handle.current?.show());
+    act(() => handle.current?.show());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status', { name: '正在刷新' })).toBeTruthy();
+    await act(async () => settle());
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
   });
 
   it('loads the next page by itself while the rows do not fill the screen, one load at a time', async () => {

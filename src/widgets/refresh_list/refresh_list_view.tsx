@@ -1,9 +1,24 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { Insets } from '../../res/insets';
 import { MoreWidget } from './more_widget';
 import styles from './refresh_list.module.css';
 import { usePullToRefresh } from './use_pull_to_refresh';
+
+/** What a page may start on its list itself. */
+export interface RefreshListHandle {
+  /** Shows the refresh spinner and runs `onRefresh`, as pulling the list down does. */
+  show(): void;
+}
 
 export interface RefreshListViewProps {
   /** Number of items the page has now. */
@@ -36,6 +51,8 @@ export interface RefreshListViewProps {
   /** `data-testid` of the whole list (its scroll element carries `data-scroller`). */
   testId?: string;
   className?: string;
+  /** Lets the page start the refresh with its spinner (the first load of a page, for one). */
+  handle?: Ref<RefreshListHandle>;
 }
 
 const FOOTER_KEY = '__more__';
@@ -72,6 +89,7 @@ export function RefreshListView({
   label,
   testId,
   className,
+  handle,
 }: RefreshListViewProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [isLoading, setIsLoading] = useState(false);
@@ -123,6 +141,8 @@ export function RefreshListView({
   }, [pageable, runLoadMore]);
 
   const pull = usePullToRefresh({ scrollRef, onRefresh, onDrag: onScrollNotification });
+  const startRefresh = pull.refresh;
+  useImperativeHandle(handle, () => ({ show: startRefresh }), [startRefresh]);
 
   // Rows that do not fill the viewport cannot be scrolled to their end: the next page is asked
   // for as soon as they are laid out, until they overflow or no more may come. A failed page
