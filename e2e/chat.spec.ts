@@ -81,11 +81,11 @@ test('two users chat one to one; the list follows every change', async ({ page, 
   await expect(badge(conversation(page, '官方客服'))).toHaveText('2');
   await expect(badge(conversation(page, '推广达人'))).toHaveText('3');
   await expect(conversation(page, '1006')).toContainText('[草稿]还在吗？');
-  await expect(conversation(page, 'TL00000001')).toContainText('[群聊] TL00000001');
-  await expect(badge(conversation(page, 'TL00000001'))).toHaveCount(0);
+  await expect(conversation(page, '20240001')).toContainText('[群聊] 20240001');
+  await expect(badge(conversation(page, '20240001'))).toHaveCount(0);
 
   const seller = await secondUser(browser, SELLER);
-  await expect(badge(conversation(seller, 'TL00000001'))).toHaveText('1');
+  await expect(badge(conversation(seller, '20240001'))).toHaveText('1');
   await expect(conversation(seller, '实名买家')).toContainText('第250条消息');
 
   // The buyer opens the chat: the newest 100 of 250, the newest at the bottom.

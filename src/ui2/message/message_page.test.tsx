@@ -102,11 +102,11 @@ describe('MessagePage', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(rows().map(rowText)).toEqual([
       '2[私聊] [官方] 官方客服[视频]',
-      '[群聊] TL00000001已付款，麻烦尽快换绑',
+      '[群聊] 20240001已付款，麻烦尽快换绑',
       '3[私聊] 推广达人第250条消息',
-      '[群聊] TL00000004你好，想问下这个号的战力',
+      '[群聊] 20240004你好，想问下这个号的战力',
       '[私聊] 1006[草稿]还在吗？',
-      '[群聊] TL00000005实名买家被邀请入群',
+      '[群聊] 20240005实名买家被邀请入群',
     ]);
     expect(badge('官方客服')).toBe('2');
     expect(badge('1006')).toBeNull();
@@ -132,8 +132,8 @@ describe('MessagePage', () => {
   it('opens a tapped group with its id encoded and leaves its unread count', async () => {
     await chat.signIn('1005');
     await openList();
-    expect(badge('TL00000001')).toBe('1');
-    fireEvent.click(within(row('TL00000001')).getByRole('button', { hidden: true }));
+    expect(badge('20240001')).toBe('1');
+    fireEvent.click(within(row('20240001')).getByRole('button', { hidden: true }));
     await waitFor(() =>
       expect(pageAddresses().at(-1)).toBe('/chat/NewGroupChatPage?groupId=%40TGS%23trade1'),
     );
