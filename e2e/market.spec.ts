@@ -240,14 +240,10 @@ test('opens a listing: screenshots, favourite kept on reopening, share, complain
   await page.getByRole('textbox', { name: '投诉理由' }).fill('截图与描述不符');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '我们已收到您的投诉，请等待处理结果')).toBeVisible();
-  const inbox = await control.get<{ messages: Array<{ sender: string; element: { text?: string } }> }>(
-    'im/received/1',
-  );
+  const inbox = await control.get<{ messages: Array<{ from: string; text?: string }> }>('im/service-inbox');
   expect(inbox.messages.at(-1)).toMatchObject({
-    sender: '1003',
-    element: {
-      text: expect.stringMatching(/^投诉商品：.+（编号：20240004，ID：4）\n投诉理由：截图与描述不符$/),
-    },
+    from: '1003',
+    text: expect.stringMatching(/^【投诉】\n商品：.+（编号：20240004，ID：4）\n理由：截图与描述不符$/),
   });
   await page.getByRole('button', { name: '投诉' }).click();
   await expect(page.getByRole('textbox', { name: '投诉理由' })).toHaveValue('截图与描述不符');

@@ -174,16 +174,6 @@ export function registerImControl(app: FastifyInstance): void {
     };
   });
 
-  // What an account received one to one, oldest first (customer service's inbox: "1").
-  app.get('/__control/im/received/:userID', async (request) => {
-    const { userID } = request.params as { userID: string };
-    const received = [...messaging().threads.values()]
-      .flat()
-      .filter((message) => message.pair?.includes(userID) && message.sender !== userID)
-      .sort((a, b) => a.timeMs - b.timeMs || a.stamp - b.stamp)
-      .map(({ msgID, sender, timeMs, element }) => ({ msgID, sender, timeMs, element }));
-    return { ok: true, messages: received };
-  });
   app.get('/__control/im/service-inbox', async () => ({ ok: true, messages: serviceInbox() }));
 
   app.get('/__control/im/offline-push/:userID', async (request) => {

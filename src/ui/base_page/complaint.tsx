@@ -18,6 +18,11 @@ export interface ComplaintSubject {
   listing?: string;
 }
 
+/** A listing as a complaint names it: its title, number ("无" without one) and id. */
+export function listingSubject(id: number | string, no: string, title: string): string {
+  return `${title}（编号：${no || '无'}，ID：${id}）`;
+}
+
 /** The message customer service receives. */
 export function complaintText(subject: ComplaintSubject, reason: string): string {
   const lines = ['【投诉】'];

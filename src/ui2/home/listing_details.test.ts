@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../common/deploy_settings';
 import { CommodityEntity } from '../../models/commodity_entity';
-import { reportText } from '../../ui/base_page/report_to_service';
+import { complaintText, listingSubject } from '../../ui/base_page/complaint';
 import { attributeRows, firstFileOf, gameNameOf, screenshotsOf, sharedAddressOf } from './listing_details';
 
 const W = '?x-oss-process=style/original_watermark';
@@ -121,11 +121,9 @@ describe('what leaves the page', () => {
   });
 
   it('names the listing in the complaint customer service receives', () => {
-    expect(
-      reportText({ kind: 'listing', id: 4, no: '20240004', title: '端游普陀山' }, '图片与描述不符'),
-    ).toBe('投诉商品：端游普陀山（编号：20240004，ID：4）\n投诉理由：图片与描述不符');
-    expect(reportText({ kind: 'listing', id: 9, no: '', title: 'x' }, 'y')).toBe(
-      '投诉商品：x（编号：无，ID：9）\n投诉理由：y',
+    expect(complaintText({ listing: listingSubject(4, '20240004', '端游普陀山') }, '图片与描述不符')).toBe(
+      '【投诉】\n商品：端游普陀山（编号：20240004，ID：4）\n理由：图片与描述不符',
     );
+    expect(listingSubject(9, '', 'x')).toBe('x（编号：无，ID：9）');
   });
 });

@@ -13,11 +13,11 @@ import { wechat } from '../../platform/wechat';
 import { useEntryAlive, useShownAgain } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBasePage } from '../../ui/base_page/base_page_mixin';
-import { reportToService } from '../../ui/base_page/report_to_service';
+import { listingSubject, showComplaintDialog } from '../../ui/base_page/complaint';
 import { listingNoText } from '../../ui/home/listing_rows';
 import { openTradeGroup } from '../../ui/home/trade_group';
 import { restPath } from '../../util/path_segment';
-import { EditorDialog, LISTING_COMPLAINT_HINT } from '../../widgets/dialogs/editor_dialog';
+import { LISTING_COMPLAINT_HINT } from '../../widgets/dialogs/editor_dialog';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { ShareScene, ShareType } from '../../widgets/sheets/share_dialog';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
@@ -153,34 +153,11 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
     if (!listing || listingId === undefined) return;
     // The complaint is a message to customer service: it needs a login.
     base.isLogin(() => {
-      const handle = base.showCustomDialog(
-        <EditorDialog
-          controller={complaint}
-          hint={LISTING_COMPLAINT_HINT}
-          onPressed={async () => {
-            const reason = complaint.text;
-            if (reason === '') {
-              Toast.show('请填写投诉内容');
-              return;
-            }
-            const failure = await reportToService(
-              {
-                kind: 'listing',
-                id: listingId,
-                no: listingNoText(listing.no, ''),
-                title: listing.title ?? '',
-              },
-              reason,
-            );
-            if (failure !== null) {
-              Toast.show(`投诉发送失败：${failure}`);
-              return;
-            }
-            handle?.close();
-            Toast.show('我们已收到您的投诉，请等待处理结果');
-          }}
-        />,
-      );
+      showComplaintDialog(base, {
+        controller: complaint,
+        hint: LISTING_COMPLAINT_HINT,
+        subject: { listing: listingSubject(listingId, listingNoText(listing.no, ''), listing.title ?? '') },
+      });
     });
   };
 
