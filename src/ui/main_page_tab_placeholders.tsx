@@ -26,8 +26,3 @@ export function MatchPage() {
 export function SHMobilePage() {
   return <TabPlaceholder title="神武手游" />;
 }
-
-/** The older personal centre. */
-export function MyPage() {
-  return <TabPlaceholder title="个人中心" />;
-}

@@ -19,7 +19,3 @@ export function NewHomePage() {
 export function NewMatchPage() {
   return <TabPlaceholder title="Tolvar杯" />;
 }
-
-export function NewMyPage() {
-  return <TabPlaceholder title="我的" />;
-}

@@ -16,7 +16,7 @@ import styles from './new_main_page.module.css';
 const NewHomePage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewHomePage })));
 const MessagePage = lazy(() => import('./message/message_page').then((m) => ({ default: m.MessagePage })));
 const NewMatchPage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewMatchPage })));
-const NewMyPage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewMyPage })));
+const NewMyPage = lazy(() => import('./my/new_my_page').then((m) => ({ default: m.NewMyPage })));
 
 // The second view: the news reader of an iOS build that is not the full application.
 const NewsSecondView = lazy(() =>
