@@ -55,7 +55,7 @@ export default [
        </linearGradient>
      </defs>
      <rect width="345" height="55" fill="url(#strip)"/>
-     <path d="M262 8 L282 16 V32 C282 43 273 51 262 55 C251 51 242 43 242 32 V16 Z" fill="${palette.white}" fill-opacity="0.35"/>`,
+     <path d="M205 8 L225 16 V32 C225 43 216 51 205 55 C194 51 185 43 185 32 V16 Z" fill="${palette.white}" fill-opacity="0.35"/>`,
   ),
   avatar('新我的/默认头像@2x', 50, '#FFF4C7', '#F5C85A'),
   avatar('默认头像-灰色', 50, '#E8EBEF', '#C3CAD3'),

@@ -28,6 +28,11 @@ import {
   versionLabel,
 } from './settings_rules';
 
+/** How the cancellation reaches customer service; tests put their own in. */
+export const cancellationHooks: { send: (text: string) => ReturnType<typeof sendToCustomerService> } = {
+  send: (text) => sendToCustomerService(text),
+};
+
 /**
  * The settings: the agreements in the web view, the account cancellation, the update check
  * against the installed build, and logging out.
@@ -64,7 +69,7 @@ export function SettingsPage() {
     }
     // The request reaches customer service as a message; only once it has gone out is the user logged out.
     LoadingOverlay.show();
-    const sent = await sendToCustomerService(cancellationText(Constant.loginResult?.user));
+    const sent = await cancellationHooks.send(cancellationText(Constant.loginResult?.user));
     LoadingOverlay.hide();
     if (!alive.current) return;
     if (!sent.ok) {
