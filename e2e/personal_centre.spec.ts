@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { type Control, expect, seedPreferences, test } from './fixtures';
+import { type Control, expect, newPhonePage, seedPreferences, test } from './fixtures';
 
 // The personal centres against the stand-in: the header, the amounts and the banner by the
 // user's level, the profile edits shown on the profile, the centre and in another user's open
@@ -58,16 +58,9 @@ async function back(page: Page): Promise<void> {
   await button(page, '返回').click();
 }
 
-async function secondUser(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await start(page, token);
+async function secondUser(browser: Browser, token: string, options?: { wechat?: boolean }): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await start(page, token, options);
   return page;
 }
 
@@ -208,12 +201,12 @@ test('the promoter’s "推广奖励" opens the invitations; anyone else is told
   expect(path(buyer)).toBe('/new_main_page');
   await buyer.context().close();
 
-  const noWechat = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const promoter = await noWechat.newPage();
-  await openCentre(promoter, SELLER, { wechat: false });
+  const promoter = await secondUser(browser, SELLER, { wechat: false });
+  await promoter.getByRole('tab', { name: '我的' }).click();
+  await expect(header(promoter)).toContainText('推广达人');
   await expect(button(promoter, '关于Tolvar')).toBeVisible();
   await expect(button(promoter, '推广奖励')).toHaveCount(0);
-  await noWechat.close();
+  await promoter.context().close();
 });
 
 test('"联系我们": online service opens the official one-to-one chat, the phone dials the service number', async ({

@@ -5,7 +5,7 @@ import { Toast } from '../../platform/toast/toast';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyScrollView } from '../../widgets/my_scroll_view';
-import styles from './settings.module.css';
+import styles from './account_pages.module.css';
 
 const DESCRIPTION = [
   'Tolvar是以服务游戏玩家为主的一款综合性APP，除了提供游戏相关的交易以外，还有陪玩，租号等相关功能。以及独立开发的聊天系统，着重打造全新的聊天交友体系。',

@@ -1,26 +1,16 @@
 // The profile and its edit pages on the real navigator and route table against the stand-in:
 // the rows, the avatar change (pick, upload, save, reload), and each edit page's rules.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Constant } from '../../common/constant';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
 import { setUpWire } from '../../http/wire_test_support';
-import { LoginResult } from '../../models/user_entity';
 import { tempFiles } from '../../platform/files';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker';
 import { Toast } from '../../platform/toast/toast';
-import { AppRouter } from '../../routers/app_router';
-import { Application } from '../../routers/application';
-import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { NavigatorHost } from '../../routers/navigator_view';
-import type { RouteAddress } from '../../routers/route_def';
-import { pageRoutesTo } from '../../routers/route_observer';
-import { configureRoutes } from '../../routers/route_table';
 import { Routes } from '../../routers/routes';
 import { EventState, RxBus } from '../../util/rx_bus';
 import { NO_PHOTO_PERMISSION, photoHooks } from '../base_page/photo_upload';
+import { logIn, entryNames as names, openPage as open, resetPages, settle } from './my_pages_test_support';
 import { MyRouter } from './my_router';
 
 const fx = setUpWire();
@@ -44,19 +34,10 @@ class FakePicker implements ImagePicker {
 
 const picker = new FakePicker();
 const realPicker = photoHooks.picker;
-const observers = [pageRoutesTo(Constant.routeObserver)];
 
 beforeEach(() => {
-  Constant.token = 'token-1004';
-  Constant.isLogin = true;
-  Constant.loginResult = LoginResult.fromJson({ token: 'token-1004', user: { id: 1004 } });
-  TLHttpClient.refreshInstance();
-  HttpUtil.refreshInstance();
-  appNavigator.reset();
-  const router = new AppRouter();
-  configureRoutes(router);
-  Application.router = router;
-  Toast.dismiss();
+  logIn(1004, 3);
+  resetPages();
   picker.answers = [];
   photoHooks.picker = () => picker;
 });
@@ -65,20 +46,7 @@ afterEach(() => {
   photoHooks.picker = realPicker;
 });
 
-async function open(address: RouteAddress, heading: string): Promise<void> {
-  render(<NavigatorHost home={<h1>首页</h1>} observers={observers} transitionMs={0} />);
-  act(() => NavigatorUtils.push(address));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
-}
-
-async function settle(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, ms));
-  });
-}
-
 const row = (name: string) => screen.getByRole('button', { name });
-const names = () => appNavigator.entries.map((entry) => entry.name);
 const avatar = () => row('头像').querySelector('img');
 const saves = async (path = '/api/user/myself') =>
   (await fx.requests(path)).filter((request) => request.method === 'PUT');

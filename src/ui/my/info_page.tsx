@@ -11,9 +11,9 @@ import { MyCard } from '../../widgets/my_card';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { SimpleWidgetItem } from '../../widgets/simple_widget_item';
 import { usePhotoUpload } from '../base_page/photo_upload';
+import styles from './account_pages.module.css';
 import { MyRouter } from './my_router';
 import { useOwnUser } from './personal_centre';
-import styles from './profile.module.css';
 
 /** Where a changed profile is written. */
 export const MYSELF_PATH = 'user/myself';

@@ -1,53 +1,20 @@
 // The older personal centre on the real navigator and route table against the stand-in: its
 // header and amounts, where each entry leads, and the log-out icon.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../common/constant';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
 import { setUpWire } from '../../http/wire_test_support';
-import { LoginResult } from '../../models/user_entity';
-import { Toast } from '../../platform/toast/toast';
-import { AppRouter } from '../../routers/app_router';
-import { Application } from '../../routers/application';
-import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { NavigatorHost } from '../../routers/navigator_view';
-import { configureRoutes } from '../../routers/route_table';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { MyPage } from './my_page';
+import { logIn, entryNames as names, resetPages, settle, showHome } from './my_pages_test_support';
 
 const fx = setUpWire();
 
-function logIn(id: number | null): void {
-  Constant.token = id === null ? '' : `token-${id}`;
-  Constant.isLogin = id !== null;
-  Constant.loginResult = id === null ? null : LoginResult.fromJson({ token: Constant.token, user: { id } });
-  TLHttpClient.refreshInstance();
-  HttpUtil.refreshInstance();
-}
+beforeEach(resetPages);
 
-beforeEach(() => {
-  appNavigator.reset();
-  const router = new AppRouter();
-  configureRoutes(router);
-  Application.router = router;
-  Toast.dismiss();
-});
-
-async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, ms));
-  });
-}
-
-async function openCentre(): Promise<void> {
-  render(<NavigatorHost home={<MyPage />} transitionMs={0} />);
-  await settle();
-}
-
+const openCentre = () => showHome(<MyPage />);
 const card = () => screen.getByRole('button', { name: /Tolvar号|注册\/登录/ }).parentElement as HTMLElement;
-const names = () => appNavigator.entries.map((entry) => entry.name);
 
 describe('MyPage', () => {
   it('shows the user, the balance cut to 7 characters and "Tolvar币" 0; reloads on MY_REFRESH', async () => {
@@ -77,7 +44,7 @@ describe('MyPage', () => {
     await openCentre();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(name) }));
     await settle(20);
-    expect(names()).toEqual(['/', path]);
+    await waitFor(() => expect(names()).toEqual(['/', path]));
   });
 
   it.each([
@@ -88,12 +55,12 @@ describe('MyPage', () => {
     await openCentre();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(name) }));
     await settle(20);
-    expect(names()).toEqual(['/', '/login/passwordLogin']);
+    await waitFor(() => expect(names()).toEqual(['/', '/login/passwordLogin']));
     act(() => NavigatorUtils.goBack());
     logIn(1004);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(name) }));
     await settle(20);
-    expect(names()).toEqual(['/', path]);
+    await waitFor(() => expect(names()).toEqual(['/', path]));
   });
 
   it('logs out after "确定" on "点击确定退出登录", at once when nobody is logged in', async () => {
@@ -110,7 +77,7 @@ describe('MyPage', () => {
     await settle(20);
     expect(Constant.isLogin).toBe(false);
     expect(Constant.token).toBe('');
-    expect(names()).toEqual(['/new_main_page']);
+    await waitFor(() => expect(names()).toEqual(['/new_main_page']), { timeout: 5000 });
   });
 
   it('logs a logged-out user out without asking', async () => {
@@ -119,6 +86,6 @@ describe('MyPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
     await settle(20);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(names()).toEqual(['/new_main_page']);
+    await waitFor(() => expect(names()).toEqual(['/new_main_page']), { timeout: 5000 });
   });
 });

@@ -5,12 +5,12 @@ import { Routes } from '../../routers/routes';
 import { EventState } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { LoadImage } from '../../widgets/load_image';
 import { MyCard } from '../../widgets/my_card';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { SimpleSelector } from '../../widgets/simple_selector';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { useBasePage } from '../base_page/base_page_mixin';
+import { CentreUserRow, MoneyWidget } from './centre_parts';
 import styles from './my_page.module.css';
 import { MyRouter } from './my_router';
 import { amountText, type HeaderAvatars, headerOf, useOwnUser } from './personal_centre';
@@ -62,23 +62,15 @@ export function MyPage() {
       </header>
       <MyScrollView className={styles.scroll} padding={{ horizontal: 15, bottom: 25 }}>
         <MyCard className={styles.infoCard}>
-          <button
-            type="button"
+          <CentreUserRow
+            header={header}
+            arrow="右箭头"
             className={styles.userRow}
-            onClick={() => page.isLogin(() => NavigatorUtils.push(MyRouter.infoPage()))}
-          >
-            <span className={styles.avatar}>
-              <LoadImage image={header.avatar} width={50} height={50} fit="cover" alt="头像" />
-            </span>
-            <span className={styles.userText}>
-              <span className={styles.nickname}>{header.title}</span>
-              <span className={styles.subtitle}>{header.subtitle}</span>
-            </span>
-            <LoadAssetImage image="右箭头" width={20} height={20} />
-          </button>
+            onTap={() => page.isLogin(() => NavigatorUtils.push(MyRouter.infoPage()))}
+          />
           <div className={styles.amounts}>
-            <InfoItem label="我的余额" value={amountText(wallet?.money)} onTap={openWallet} />
-            <InfoItem label="Tolvar币" value="0" onTap={openWallet} />
+            <MoneyWidget label="我的余额" value={amountText(wallet?.money)} onTap={openWallet} />
+            <MoneyWidget label="Tolvar币" value="0" onTap={openWallet} />
           </div>
         </MyCard>
         <MyCard className={styles.shortcutCard}>
@@ -100,16 +92,6 @@ export function MyPage() {
         </MyCard>
       </MyScrollView>
     </div>
-  );
-}
-
-/** One amount of the header: the value bold above its label. */
-function InfoItem({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.amount} onClick={onTap}>
-      <span className={styles.amountValue}>{value}</span>
-      <span className={styles.amountLabel}>{label}</span>
-    </button>
   );
 }
 

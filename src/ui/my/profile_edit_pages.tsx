@@ -8,8 +8,8 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
+import styles from './account_pages.module.css';
 import { announceProfileChange, MYSELF_PATH } from './info_page';
-import styles from './profile.module.css';
 
 interface EditFieldPageProps {
   title: string;

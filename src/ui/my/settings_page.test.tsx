@@ -1,26 +1,18 @@
 // The settings: the latest release against the installed build, the agreements, the account
 // cancellation (sent to customer service before the log-out) and the log-out; the about page.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { settings } from '../../common/deploy_settings';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
 import { setUpWire } from '../../http/wire_test_support';
-import { LoginResult, User } from '../../models/user_entity';
+import { User } from '../../models/user_entity';
 import { appUpdate, type LocalAppUpdate } from '../../platform/app_update';
 import { clipboard } from '../../platform/clipboard';
 import type { ImMessage, ImResult } from '../../platform/im';
 import { Toast } from '../../platform/toast/toast';
-import { AppRouter } from '../../routers/app_router';
-import { Application } from '../../routers/application';
-import { appNavigator } from '../../routers/navigator';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { NavigatorHost } from '../../routers/navigator_view';
-import type { RouteAddress } from '../../routers/route_def';
-import { configureRoutes } from '../../routers/route_table';
 import { Routes } from '../../routers/routes';
 import { installUpdatePrompt } from '../shell/update_prompt';
+import { logIn, entryNames as names, openPage as open, resetPages, settle } from './my_pages_test_support';
 import { MyRouter } from './my_router';
 import { cancellationHooks } from './settings_page';
 import {
@@ -93,28 +85,13 @@ describe('cancellationText', () => {
   });
 });
 
-function logIn(id: number | null): void {
-  Constant.token = id === null ? '' : `token-${id}`;
-  Constant.isLogin = id !== null;
-  Constant.loginResult =
-    id === null
-      ? null
-      : LoginResult.fromJson({ token: Constant.token, user: { id, tolvarId: `${10000000 + id}` } });
-  TLHttpClient.refreshInstance();
-  HttpUtil.refreshInstance();
-}
-
 const sent: string[] = [];
 const realSend = cancellationHooks.send;
 
 beforeEach(() => {
-  appNavigator.reset();
-  const router = new AppRouter();
-  configureRoutes(router);
-  Application.router = router;
+  resetPages();
   installUpdatePrompt(appUpdate);
   localUpdate.offers.length = 0;
-  Toast.dismiss();
   sent.length = 0;
   cancellationHooks.send = async (text): Promise<ImResult<ImMessage>> => {
     sent.push(text);
@@ -128,20 +105,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(address: RouteAddress, heading: string): Promise<void> {
-  render(<NavigatorHost home={<h1>首页</h1>} transitionMs={0} />);
-  act(() => NavigatorUtils.push(address));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
-}
-
-async function settle(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, ms));
-  });
-}
-
 const row = (name: string) => screen.getByRole('button', { name });
-const names = () => appNavigator.entries.map((entry) => entry.name);
 const releaseChecks = async () => (await fx.requests('/api/apk/last')).length;
 
 async function confirm(hint: string): Promise<void> {
@@ -208,7 +172,7 @@ describe('SettingsPage', () => {
     await open(MyRouter.settingsPage(), '系统设置');
     fireEvent.click(row(title));
     await settle(20);
-    expect(names().at(-1)).toBe(Routes.webViewPage({ title, url: url() }));
+    await waitFor(() => expect(names().at(-1)).toBe(Routes.webViewPage({ title, url: url() })));
   });
 
   it('"注销账号": the request reaches customer service first, then the log-out', async () => {
@@ -221,7 +185,7 @@ describe('SettingsPage', () => {
     await open(MyRouter.settingsPage(), '系统设置');
     fireEvent.click(row('注销账号'));
     await confirm(CANCELLATION_HINT);
-    await waitFor(() => expect(names()).toEqual(['/new_main_page']));
+    await waitFor(() => expect(names()).toEqual(['/new_main_page']), { timeout: 5000 });
     expect(sent).toEqual([cancellationText(User.fromJson({ id: 1004, tolvarId: '10001004' }))]);
     expect(Toast.current()?.text).toBe(CANCELLATION_SENT);
     expect(Constant.isLogin).toBe(false);
@@ -248,7 +212,7 @@ describe('SettingsPage', () => {
     fireEvent.click(row('注销账号'));
     await confirm(CANCELLATION_HINT);
     expect(sent).toEqual([]);
-    expect(names()).toEqual(['/new_main_page']);
+    await waitFor(() => expect(names()).toEqual(['/new_main_page']), { timeout: 5000 });
   });
 
   it('"退出登录" asks a user first', async () => {
@@ -256,7 +220,7 @@ describe('SettingsPage', () => {
     await open(MyRouter.settingsPage(), '系统设置');
     fireEvent.click(row('退出登录'));
     await confirm('点击确定退出登录');
-    expect(names()).toEqual(['/new_main_page']);
+    await waitFor(() => expect(names()).toEqual(['/new_main_page']), { timeout: 5000 });
     expect(Constant.isLogin).toBe(false);
   });
 
@@ -266,7 +230,7 @@ describe('SettingsPage', () => {
     fireEvent.click(row('退出登录'));
     await settle(20);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(names()).toEqual(['/new_main_page']);
+    await waitFor(() => expect(names()).toEqual(['/new_main_page']), { timeout: 5000 });
   });
 });
 

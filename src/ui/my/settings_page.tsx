@@ -17,7 +17,7 @@ import { MyScrollView } from '../../widgets/my_scroll_view';
 import { SimpleWidgetItem } from '../../widgets/simple_widget_item';
 import { useBasePage } from '../base_page/base_page_mixin';
 import { sendToCustomerService } from '../base_page/complaint';
-import styles from './settings.module.css';
+import styles from './account_pages.module.css';
 import {
   CANCELLATION_HINT,
   CANCELLATION_SENT,

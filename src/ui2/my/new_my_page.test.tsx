@@ -5,21 +5,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { settings } from '../../common/deploy_settings';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
 import { setUpWire } from '../../http/wire_test_support';
 import { MyWalletEntity } from '../../models/my_wallet_entity';
-import { LoginResult, User } from '../../models/user_entity';
+import { User } from '../../models/user_entity';
 import { dialler } from '../../platform/dialler';
 import { Toast } from '../../platform/toast/toast';
 import { type StandInWechat, wechat } from '../../platform/wechat';
-import { AppRouter } from '../../routers/app_router';
-import { Application } from '../../routers/application';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { NavigatorHost } from '../../routers/navigator_view';
-import { pageRoutesTo } from '../../routers/route_observer';
-import { configureRoutes } from '../../routers/route_table';
+import { logIn, resetPages, settle, showHome } from '../../ui/my/my_pages_test_support';
 import { observable } from '../../util/observable';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { MyTitleBar, titleBarAlpha, titleBarOpacity, titleShows } from './my_centre_parts';
@@ -133,21 +127,8 @@ describe('the title bar', () => {
   });
 });
 
-function logIn(id: number | null, level = 0): void {
-  Constant.token = id === null ? '' : `token-${id}`;
-  Constant.isLogin = id !== null;
-  Constant.authLevel = level;
-  Constant.loginResult = id === null ? null : LoginResult.fromJson({ token: Constant.token, user: { id } });
-  TLHttpClient.refreshInstance();
-  HttpUtil.refreshInstance();
-}
-
 beforeEach(() => {
-  appNavigator.reset();
-  const router = new AppRouter();
-  configureRoutes(router);
-  Application.router = router;
-  Toast.dismiss();
+  resetPages();
   standInWechat.installed = true;
 });
 
@@ -156,19 +137,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets the page's requests go out and their answers arrive. */
-async function settle(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, ms));
-  });
-}
-
-const observers = [pageRoutesTo(Constant.routeObserver)];
-
-async function openCentre(): Promise<void> {
-  render(<NavigatorHost home={<NewMyPage />} observers={observers} transitionMs={0} />);
-  await settle();
-}
+const openCentre = () => showHome(<NewMyPage />);
 
 const header = () => screen.getByRole('region', { name: '个人信息' });
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -224,7 +193,7 @@ describe('NewMyPage', () => {
     expect(within(header()).queryByText('已认证') !== null).toBe(level > 0);
     fireEvent.click(screen.getByRole('button', { name: /冻结金额/ }));
     await settle();
-    if (wallet) expect(topPage()).toBe('/MyWalletPage');
+    if (wallet) await waitFor(() => expect(topPage()).toBe('/MyWalletPage'));
     else {
       expect(topPage()).toBe('/');
       expect(Toast.current()?.text).toBe(LEVEL_ONE_FIRST);
@@ -246,12 +215,12 @@ describe('NewMyPage', () => {
     await waitFor(() => expect(header().textContent).toContain('新手玩家'));
     fireEvent.click(screen.getByRole('button', { name }));
     await settle(20);
-    expect(topPage()).toBe(loggedIn);
+    await waitFor(() => expect(topPage()).toBe(loggedIn));
     act(() => NavigatorUtils.goBack());
     logIn(null);
     fireEvent.click(screen.getByRole('button', { name }));
     await settle(20);
-    expect(topPage()).toBe(loggedOut);
+    await waitFor(() => expect(topPage()).toBe(loggedOut));
   });
 
   it('opens the invitations for a promoter and tells anyone else', async () => {
@@ -261,7 +230,7 @@ describe('NewMyPage', () => {
     await settle();
     fireEvent.click(tile('推广奖励'));
     await settle(20);
-    expect(topPage()).toBe('/my/InviteFriendsPage');
+    await waitFor(() => expect(topPage()).toBe('/my/InviteFriendsPage'));
     act(() => NavigatorUtils.goBack());
     logIn(1004, 3);
     act(() => RxBus.getInstance().post(new EventMessage(EventState.VERIFICATION_REFRESH)));
@@ -292,7 +261,7 @@ describe('NewMyPage', () => {
     fireEvent.click(tile('联系我们'));
     fireEvent.click(await screen.findByRole('button', { name: '在线客服' }));
     await settle(20);
-    expect(topPage()).toBe('/SingleChatPage?userId=1');
+    await waitFor(() => expect(topPage()).toBe('/SingleChatPage?userId=1'));
 
     act(() => NavigatorUtils.goBack());
     fireEvent.click(tile('联系我们'));

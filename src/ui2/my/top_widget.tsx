@@ -1,5 +1,5 @@
 // The personal centre's header: avatar, nickname with the gender tag and the verified badge,
-// the account number, and the card of the balance and the frozen amount.
+// the account number, and the card of the balance and the frozen amount (`MoneyWidget`).
 import { Constant } from '../../common/constant';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { User } from '../../models/user_entity';
@@ -7,10 +7,10 @@ import { Toast } from '../../platform/toast/toast';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
 import { useBasePage } from '../../ui/base_page/base_page_mixin';
+import { CentreUserRow, MoneyWidget } from '../../ui/my/centre_parts';
 import { MyRouter } from '../../ui/my/my_router';
 import { amountText, type HeaderAvatars, headerOf } from '../../ui/my/personal_centre';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { LoadImage } from '../../widgets/load_image';
 import styles from './new_my_page.module.css';
 
 export const NEW_CENTRE_AVATARS: HeaderAvatars = { none: '默认头像-灰色', noPicture: '新我的/默认头像@2x' };
@@ -34,45 +34,23 @@ export function TopWidget({ user, wallet, level }: TopWidgetProps) {
   return (
     <section className={styles.top} aria-label="个人信息">
       <LoadAssetImage image="新我的/背景@2x" fit="fill" className={styles.topBackground} />
-      <button
-        type="button"
+      <CentreUserRow
+        header={header}
+        arrow="新我的/右箭头@2x"
         className={styles.userRow}
-        onClick={() => page.isLogin(() => NavigatorUtils.push(MyRouter.infoPage()))}
-      >
-        <span className={styles.avatar}>
-          <LoadImage image={header.avatar} width={50} height={50} fit="cover" alt="头像" />
-        </span>
-        <span className={styles.userText}>
-          <span className={styles.titleLine}>
-            <span className={styles.nickname}>{header.title}</span>
+        badges={
+          <>
             {header.showsTag ? <TagWidget /> : null}
             {header.showsBadge ? <AuthWidget /> : null}
-          </span>
-          <span className={styles.subtitle}>{header.subtitle}</span>
-        </span>
-        <LoadAssetImage image="新我的/右箭头@2x" width={16} height={16} />
-      </button>
+          </>
+        }
+        onTap={() => page.isLogin(() => NavigatorUtils.push(MyRouter.infoPage()))}
+      />
       <div className={styles.moneyCard}>
         <MoneyWidget label="我的余额" value={amountText(wallet?.money)} onTap={openWallet} />
         <MoneyWidget label="冻结金额" value={amountText(wallet?.freeze)} onTap={openWallet} />
       </div>
     </section>
-  );
-}
-
-export interface MoneyWidgetProps {
-  label: string;
-  /** The amount as shown (already cut). */
-  value: string;
-  onTap: () => void;
-}
-
-export function MoneyWidget({ label, value, onTap }: MoneyWidgetProps) {
-  return (
-    <button type="button" className={styles.money} onClick={onTap}>
-      <span className={styles.moneyValue}>{value}</span>
-      <span className={styles.moneyLabel}>{label}</span>
-    </button>
   );
 }
 
