@@ -33,8 +33,9 @@ const routesPages: RoutePages<typeof Routes> = {
   myBuy: placeholder,
   chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
   match_sign_up: placeholder,
-  c2c_chat: placeholder,
-  groupChat: placeholder,
+  c2c_chat: () =>
+    import('../ui/chat/single_chat_page').then((module) => ({ default: module.SingleChatPage })),
+  groupChat: () => import('../ui/chat/group_chat_page').then((module) => ({ default: module.GroupChatPage })),
   message: () => import('../ui2/message/message_page').then((module) => ({ default: module.MessagePage })),
   friend: () => import('../ui/friend/my_friend_page').then((module) => ({ default: module.MyFriendPage })),
   room_list: placeholder,

@@ -1,0 +1,36 @@
+import { tempFiles } from '../../platform/files';
+import { createChatStore, imSdk } from '../../platform/im';
+import type { GroupChatPageArgs } from '../../routers/routes';
+import { useBasePage } from '../base_page/base_page_mixin';
+import { ChatPageScaffold } from './chat_page_scaffold';
+import { MemberSheet } from './member_sheet';
+import { OLDER_CHAT_LOOK } from './message_views';
+import { OlderChatAppBar } from './older_chat_parts';
+import { useChatStore } from './use_chat_store';
+import { useGroupMembers } from './use_group_members';
+
+/**
+ * The older group chat ("/GroupChatPage"), opened by the tournament pages and the older listing
+ * details: two-line texts, a text with "@" as a link to the listing, and the member sheet
+ * without title or complaint.
+ */
+export function GroupChatPage({ groupId }: GroupChatPageArgs) {
+  const chat = useChatStore(() => createChatStore(imSdk(), { groupID: groupId }, { files: tempFiles }));
+  const members = useGroupMembers(groupId);
+  const page = useBasePage();
+  const conversation = chat.snapshot.conversation;
+  return (
+    <ChatPageScaffold
+      chat={chat}
+      look={OLDER_CHAT_LOOK}
+      appBar={
+        <OlderChatAppBar
+          conversation={conversation}
+          onIcon={() => {
+            if (conversation?.groupID) page.showCustomBottomDialog(<MemberSheet members={members} />);
+          }}
+        />
+      }
+    />
+  );
+}
