@@ -76,6 +76,9 @@ export function seedUsers(): SeedUser[] {
       companyName: '龙城工作室',
     }),
     user(1006, { phoneNumber: '13800000006', nickname: null, authLevel: 3, balance: 300000 }),
+    // Two tournament players signed up for the mobile season who have no team yet.
+    user(1007, { phoneNumber: '13800000007', nickname: '参赛选手甲', authLevel: 1, balance: 10000 }),
+    user(1008, { phoneNumber: '13800000008', nickname: '参赛选手乙', authLevel: 1, balance: 10000 }),
   ];
 }
 
