@@ -35,6 +35,19 @@ export function storeFile(bytes: Buffer, mimetype: string): string {
   return name;
 }
 
+/** Whether the address is one this file store handed out (on whichever origin it was asked). */
+export function isStoredFileAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const name = /^\/files\/([^/]+)$/.exec(url.pathname)?.[1];
+  return (url.protocol === 'http:' || url.protocol === 'https:') && !!name && files().byName.has(name);
+}
+
 export function registerUpload(api: FastifyInstance): void {
   api.post('/file/uploadOSS', async (request) => {
     requireUser(request);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
+import { registerInterimDictionaries, registerMatchControl, registerMatchRoutes } from '../match';
 import { registerApkControl, registerApkRoutes } from './apk';
 import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
@@ -23,6 +24,8 @@ export const apiModules: RouteModule[] = [
   registerDevRows,
   registerPaymentRoutes,
   registerNoticeRoutes,
+  registerMatchRoutes,
+  registerInterimDictionaries,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -37,4 +40,5 @@ export const rootModules: RouteModule[] = [
   registerPush,
   registerWebPages,
   registerPaymentControl,
+  registerMatchControl,
 ];
