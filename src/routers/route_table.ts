@@ -32,13 +32,16 @@ const routesPages: RoutePages<typeof Routes> = {
   setTLAccountPage: placeholder,
   myBuy: placeholder,
   chat: placeholder,
-  match_sign_up: placeholder,
+  match_sign_up: () =>
+    import('../ui/match/match_sign_up_page').then((module) => ({ default: module.MatchSignUpPage })),
   c2c_chat: placeholder,
   groupChat: placeholder,
   message: placeholder,
   friend: placeholder,
-  room_list: placeholder,
-  teamDetails: placeholder,
+  room_list: () =>
+    import('../ui/match/match_room_hall_page').then((module) => ({ default: module.MatchRoomHallPage })),
+  teamDetails: () =>
+    import('../ui/match/team_details_page').then((module) => ({ default: module.TeamDetailsPage })),
   apply: placeholder,
   serverListPage: placeholder,
   contentPage: () => import('../ui/van/content_page').then((module) => ({ default: module.ContentPage })),

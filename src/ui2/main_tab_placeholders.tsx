@@ -20,10 +20,6 @@ export function MessagePage() {
   return <TabPlaceholder title="圣旨" />;
 }
 
-export function NewMatchPage() {
-  return <TabPlaceholder title="Tolvar杯" />;
-}
-
 export function NewMyPage() {
   return <TabPlaceholder title="我的" />;
 }
