@@ -59,7 +59,7 @@ async function signUpBody(token: string, changes: Record<string, unknown> = {}) 
     seasonId: '4',
     sectId: 201,
     pics: `${await upload(token)},${await upload(token)}`,
-    userId: 1005,
+    userId: 1001,
     wechatNumber: 'wx-player',
     qqNumber: '',
     phoneNumber: '13900000000',
@@ -161,7 +161,7 @@ describe('sign-up orders', () => {
       userId: 1004,
       phoneNumber: '13800000004',
     });
-    expect((await season('token-1005', 'APP'))?.payment).toBeNull();
+    expect((await season('token-1001', 'APP'))?.payment).toBeNull();
     const again = await call(
       'POST',
       'match-payment/sign-in?payType=WALLET',

@@ -3,9 +3,9 @@
 // current season open for sign-up, with rooms of every size: empty, one, three and four players,
 // a full room not yet ready and a full team that is ready.
 //
-// Users: 1005 captains a paired PC team; 1006 owns the mobile room of four, ready; 1007 and 1008
-// have signed up for the mobile season without a team; 1004 has signed up for nothing. The
-// other players (3001 and up) exist only in the tournament.
+// Users: 1005 captains a paired PC team and the ready mobile team; 1006 owns the mobile room of
+// four, ready; 1007 and 1008 have signed up for the mobile season without a team; 1004 has
+// signed up for nothing. The other players (3001 and up) exist only in the tournament.
 
 import { ensurePlayerProfile, ensureTeamGroup, teamGroupId } from '../im/team_groups';
 import { seedUsers } from '../seed/users';
@@ -97,7 +97,7 @@ const TEAMS: readonly TeamSeed[] = [
     seasonId: 4,
     no: '02',
     levelScope: '60-89级',
-    players: range(3024, 5),
+    players: [1005, ...range(3025, 4)],
     owned: true,
     ready: true,
   },
