@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Control, expect, seedPreferences, test } from './fixtures';
+import { passwordLoginPage } from './support/login_pages';
 
 // The main shell against the stand-in: the first-run consent, the login gate, the double back
 // press, the 401 road, a tapped push notification, the unread count when another user writes,
@@ -88,7 +89,7 @@ test('logged out, "圣旨" opens the password login page and "首页" stays sele
   await openShell(page, RETURNING);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '圣旨').click();
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await expect(passwordLoginPage(page)).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, '圣旨')).toHaveAttribute('aria-selected', 'false');
@@ -129,7 +130,7 @@ test('a second back press within 2.5 s leaves; a later one only warns again', as
 test('many 401 answers open the password login page once', async ({ page }) => {
   // A stored token the service refuses: the shell opens logged out, the clients keep the token.
   await openShell(page, { ...RETURNING, accessToken: 'token-refused', keyGuide: 'false' });
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+  await expect(passwordLoginPage(page)).toHaveCount(0);
   await page.evaluate(async () => {
     const shell = (window as unknown as ShellWindow).__shell;
     await Promise.all([
@@ -138,14 +139,14 @@ test('many 401 answers open the password login page once', async ({ page }) => {
       shell?.request('user/myself'),
     ]);
   });
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await expect(passwordLoginPage(page)).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(tab(page, '首页')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+  await expect(passwordLoginPage(page)).toHaveCount(0);
 
   // Once it has closed, the next 401 opens it again.
   await page.evaluate(() => (window as unknown as ShellWindow).__shell?.request('user/myself'));
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await expect(passwordLoginPage(page)).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(tab(page, '首页')).toBeVisible();
 });
@@ -165,27 +166,27 @@ test('a refused update check opens no login page: leaving the login page returns
   await openShell(page, RETURNING);
   await answer;
   await settled();
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+  await expect(passwordLoginPage(page)).toHaveCount(0);
 
   // The user asks for a tab behind the login, and leaves the login page without logging in.
   await tab(page, '圣旨').click();
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await expect(passwordLoginPage(page)).toBeVisible();
   answer = answered();
   await page.getByRole('button', { name: '返回' }).click();
   await answer;
   await settled();
   expect(await checks()).toBe(2);
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+  await expect(passwordLoginPage(page)).toHaveCount(0);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   expect(new URL(page.url()).pathname).toBe('/new_main_page');
 
   // Asking again opens it again, and a request the user starts that is refused does too.
   await tab(page, 'Tolvar杯').click();
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await expect(passwordLoginPage(page)).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(tab(page, '首页')).toBeVisible();
   await page.evaluate(() => (window as unknown as ShellWindow).__shell?.request('user/myself'));
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await expect(passwordLoginPage(page)).toBeVisible();
 });
 
 test.describe('push notifications', () => {

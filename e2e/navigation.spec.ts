@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openDevPage, test } from './fixtures';
+import { passwordLoginPage } from './support/login_pages';
 
 interface DevWindow {
   __devOpen?: (path: string) => void;
@@ -51,10 +52,10 @@ test('the browser back pops pages one by one and the page beneath kept its state
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 
   await openPath(page, '/login');
-  await expect(page.getByRole('heading', { name: '/login' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '请输入验证码' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await openPath(page, '/login/passwordLogin');
-  await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+  await expect(passwordLoginPage(page)).toBeVisible();
   expect(pathname(page)).toBe('/login/passwordLogin');
   await page.goBack();
   await expectShell(page);
@@ -68,7 +69,7 @@ test('the browser back pops pages one by one and the page beneath kept its state
 
 test('a reload starts again from the splash page', async ({ page }) => {
   await openDevPage(page, '/MyWalletPage');
-  await expect(page.getByRole('heading', { name: '/MyWalletPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
   await page.reload();
   await expect(page.locator('img[data-image="闪屏页-logo"]')).toBeVisible();
   expect(pathname(page)).toBe('/');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPreferences, test } from './fixtures';
+import { passwordLoginPage } from './support/login_pages';
 
 // Sheets and dialogs opened over the main shell cover its tab bar: a sheet's bottom row is
 // drawn (and tapped) where the bar would be, and a dialog's barrier dims the bar like the rest.
@@ -16,7 +17,7 @@ interface Box {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const loginHeading = (page: Page) => page.getByRole('heading', { name: '/login/passwordLogin' });
+const loginHeading = (page: Page) => passwordLoginPage(page);
 // Under a sheet or dialog the shell is hidden from the accessibility tree, but still drawn.
 const bar = (page: Page) => page.locator('nav[aria-label="底部导航"]');
 

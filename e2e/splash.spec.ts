@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPreferences, test } from './fixtures';
+import { passwordLoginPage } from './support/login_pages';
 
 /** Accepts the first-run consent the shell shows. */
 async function accept(page: Page): Promise<void> {
@@ -17,7 +18,7 @@ test.describe('splash page', () => {
     // Logged in: a tab behind the login opens without the login page.
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+    await expect(passwordLoginPage(page)).toHaveCount(0);
     const restores = await control.requests('/api/user/myself');
     expect(restores).toHaveLength(1);
     expect(restores[0]?.headers['x-token']).toBe('token-1004');
@@ -32,9 +33,9 @@ test.describe('splash page', () => {
     await page.goto('/');
     await accept(page);
     // The splash opened no login page for the refused token.
-    await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toHaveCount(0);
+    await expect(passwordLoginPage(page)).toHaveCount(0);
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByRole('heading', { name: '/login/passwordLogin' })).toBeVisible();
+    await expect(passwordLoginPage(page)).toBeVisible();
     expect(await control.requests('/api/user/myself')).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe(
       'token-refused',

@@ -45,6 +45,10 @@ export interface DeploySettings {
   offlinePushCertificates: { huawei: number; vivo: number; oppo: number; xiaomi: number; apple: number };
   /** Customer-service phone number. */
   servicePhone: string;
+  /** The company's landline, named on the withdrawal page. */
+  companyLandline: string;
+  /** Thumbnail picture of shared invitations, on the product's object storage. */
+  shareThumbnailUrl: string;
   /** App Store page of the application. */
   appStoreUrl: string;
   /** Installed build number, compared with the latest release's build number. */
@@ -150,6 +154,8 @@ export function readSettings(env: Env): DeploySettings {
       apple: integer(env, 'VITE_PUSH_CERT_APPLE', 5),
     },
     servicePhone: text(env, 'VITE_SERVICE_PHONE', '400-000-0000'),
+    companyLandline: text(env, 'VITE_COMPANY_LANDLINE', '020-0000-0000'),
+    shareThumbnailUrl: text(env, 'VITE_SHARE_THUMBNAIL_URL', `${origin}/assets/images/share-thumbnail.png`),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL', `${origin}/web/appstore.html`),
     buildNumber: integer(env, 'VITE_BUILD_NUMBER', 14),
     versionName: text(env, 'VITE_VERSION_NAME', '1.1.4'),

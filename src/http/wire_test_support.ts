@@ -22,6 +22,8 @@ export interface WireFixture {
   lines: string[];
   requests(pathPrefix?: string): Promise<LoggedRequest[]>;
   control(path: string, body: unknown): Promise<void>;
+  /** GET `/__control/<path>`: the answer's JSON, or null for an error status. */
+  inspect<T>(path: string): Promise<T | null>;
   /** Makes `path` (as received, e.g. "/api/x") answer with `body`. */
   answer(path: string, body: unknown, extra?: { httpStatus?: number; contentType?: string }): Promise<void>;
 }
@@ -52,6 +54,10 @@ export async function startWire(): Promise<{
         body: JSON.stringify(body),
       });
       if (!response.ok) throw new Error(`control ${path} failed: ${response.status}`);
+    },
+    async inspect<T>(path: string) {
+      const response = await fetch(`${server.url}/__control/${path}`);
+      return response.ok ? ((await response.json()) as T) : null;
     },
     async answer(path, body, extra = {}) {
       await fixture.control('answer', { path, body, ...extra });
@@ -108,6 +114,7 @@ export function setUpWire(): WireFixture {
     },
     requests: (pathPrefix) => started().requests(pathPrefix),
     control: (path, body) => started().control(path, body),
+    inspect: (path) => started().inspect(path),
     answer: (path, body, extra) => started().answer(path, body, extra),
   };
 }

@@ -28,7 +28,7 @@ const routesPages: RoutePages<typeof Routes> = {
   new_main: () => import('../ui2/new_main_page').then((module) => ({ default: module.NewMainPage })),
   main: () => import('../ui/main_page').then((module) => ({ default: module.MainPage })),
   notice: () => import('../ui/notice_page').then((module) => ({ default: module.NoticePage })),
-  wallet: placeholder,
+  wallet: () => import('../ui/my/my_wallet_page').then((module) => ({ default: module.MyWalletPage })),
   setTLAccountPage: placeholder,
   myBuy: placeholder,
   chat: placeholder,

@@ -265,6 +265,37 @@ describe('unread count and chime', () => {
   });
 });
 
+describe('an expired messaging signature', () => {
+  it.each([
+    ['still stands, signs in again with a fresh signature', true, ['http.user/myself', 'im.login 1004 true']],
+    ['has ended on the service, logs out', false, ['http.user/myself', 'logout']],
+  ])('a login that %s', async (_name, stands, steps) => {
+    logIn(1004);
+    world.loginStands = stands;
+    world.shell().imListener({ kind: 'userSigExpired' });
+    await settle();
+    expect(world.steps).toEqual(steps);
+  });
+
+  it('is told when a fresh signature is refused too', async () => {
+    logIn(1004);
+    world.loginAnswer = async () => ({ ok: false, code: 70001, desc: 'expired' });
+    world.shell().imListener({ kind: 'userSigExpired' });
+    await settle();
+    expect(world.calls).toContain('print 消息服务登录失败: 70001 expired');
+  });
+
+  it.each([
+    ['logged out', () => {}],
+    ['closed', () => logIn(1004)],
+  ])('does nothing for a shell %s', async (name, arrange) => {
+    arrange();
+    world.shell(() => name !== 'closed').imListener({ kind: 'userSigExpired' });
+    await settle();
+    expect(world.steps).toEqual([]);
+  });
+});
+
 describe('update check', () => {
   const release = (data: Record<string, unknown>) => (callbacks: ReleaseCallbacks) =>
     callbacks.onSuccess({ status: 200, message: 'ok', data });

@@ -7,6 +7,7 @@ import type { DeploySettings } from '../common/deploy_settings';
 import type { JsonObject } from '../generated/json/base/json_record';
 import { AppVersion } from '../models/app_version';
 import { type JPushHandlers, TENCENT_PUSH_EVENTS, type TencentPushHandlers } from '../platform/push';
+import { loginToMessaging } from '../ui/shell/im_login';
 import {
   customParseJson,
   decimalInteger,
@@ -14,17 +15,14 @@ import {
   type ShellDeps,
   ShellServicesBase,
 } from '../ui/shell/shell_common';
-import { GenerateTestUserSig } from '../util/generate_test_user_sig';
 
+export { USER_SIG_LIFETIME } from '../ui/shell/im_login';
 export {
   customParseJson,
   type ReleaseCallbacks,
   type ShellDeps,
   type ShellIm,
 } from '../ui/shell/shell_common';
-
-/** Lifetime of the messaging user signature the shell signs. */
-export const USER_SIG_LIFETIME = 60000;
 export const STORE_UPDATE_HINT = '有新的版本更新是否跳转到苹果商店更新?';
 
 const MARK = '='.repeat(48);
@@ -90,12 +88,7 @@ export class ShellServices extends ShellServicesBase {
     if (!Constant.isLogin || user?.id === undefined) return;
 
     deps.loge(`GenerateTestUserSig${MARK}`);
-    const userID = String(user.id);
-    const userSig = new GenerateTestUserSig(deps.settings.imAppId, deps.settings.imSecretKey).genSig({
-      identifier: userID,
-      expire: USER_SIG_LIFETIME,
-    });
-    const login = await deps.im.login({ userID, userSig });
+    const login = await loginToMessaging(deps.im, user.id, deps.settings);
     // A refused login ends the start here, silently; so does a shell that closed meanwhile.
     if (!login.ok || !this.isOpen) return;
 

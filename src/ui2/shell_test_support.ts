@@ -42,6 +42,8 @@ export class World {
   unread: number[] = [];
   vendor: PushVendor | 'huawei' | 'vivo' | null = null;
   release: (callbacks: ReleaseCallbacks) => void = ({ onErr }) => onErr('no answer');
+  /** What "user/myself" tells of the login when the shell asks. */
+  loginStands = true;
   config: DeploySettings = { ...settings, flavour: 'android', buildNumber: 14 };
   jpushHandlers: JPushHandlers | null = null;
   appleToken: ((token: string) => void) | null = null;
@@ -168,6 +170,11 @@ export class World {
         this.log('http.apk/last');
         this.release(callbacks);
       },
+      checkLogin: (answer) => {
+        this.log('http.user/myself');
+        answer(this.loginStands);
+      },
+      logout: () => this.log('logout'),
       showStoreHint: (hint, confirm) => this.hints.push({ hint, confirm }),
       print: (line) => this.log(`print ${line}`),
       loge: (message) => this.log(`loge ${message}`),

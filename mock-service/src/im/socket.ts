@@ -35,6 +35,7 @@ import {
   setDraft,
   USER_ID_PATTERN,
 } from './service';
+import { checkNotEnded } from './session_end';
 import { messaging } from './store';
 import { sigConfig, verifyUserSig } from './user_sig';
 
@@ -93,6 +94,7 @@ function login(session: Session, args: Args): { userID: string } {
   if (sdkAppID !== config.sdkAppID) throw new ImError(IM_CODE.INVALID_PARAMETERS, '应用ID不符');
   const check = verifyUserSig(userSig, userID, config);
   if (!check.ok) throw new ImError(check.code, check.desc);
+  checkNotEnded(userID, check.signedAt);
   ensureProfile(messaging(), userID);
   session.userID = userID;
   return { userID };

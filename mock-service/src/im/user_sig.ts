@@ -22,7 +22,8 @@ export function sigConfig(): SigConfig {
   };
 }
 
-export type SigCheck = { ok: true } | { ok: false; code: number; desc: string };
+/** A valid signature tells when it was signed (TLS.time, seconds). */
+export type SigCheck = { ok: true; signedAt: number } | { ok: false; code: number; desc: string };
 
 /** Signatures signed this far in the future still pass (clock skew between devices). */
 const ALLOWED_SKEW_SECONDS = 300;
@@ -78,5 +79,5 @@ export function verifyUserSig(
   if ((time as number) + (expire as number) <= nowSeconds) {
     return { ok: false, code: IM_CODE.USER_SIG_EXPIRED, desc: 'UserSig 已过期' };
   }
-  return { ok: true };
+  return { ok: true, signedAt: time as number };
 }

@@ -1,17 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerInterimDictionaries, registerMatchControl, registerMatchRoutes } from '../match';
+import { registerAccountRoutes } from './account';
+import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
 import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
 import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
+import { registerInvitationPictures, registerInvitationRoutes } from './invitations';
 import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
 import { registerPush } from './push';
+import { registerRealNameRoutes } from './real_name';
 import { registerSampleArticles } from './sample_articles';
 import { registerSampleNews } from './sample_news';
+import { registerShouldKnowRoutes } from './should_know';
 import { registerUserRoutes } from './user';
+import { registerWalletControl, registerWalletRoutes } from './wallet';
 import { registerWebPages } from './web_pages';
 
 export type RouteModule = (app: FastifyInstance) => void;
@@ -24,6 +30,11 @@ export const apiModules: RouteModule[] = [
   registerDevRows,
   registerPaymentRoutes,
   registerNoticeRoutes,
+  registerAccountRoutes,
+  registerRealNameRoutes,
+  registerWalletRoutes,
+  registerShouldKnowRoutes,
+  registerInvitationRoutes,
   registerMatchRoutes,
   registerInterimDictionaries,
 ];
@@ -40,5 +51,8 @@ export const rootModules: RouteModule[] = [
   registerPush,
   registerWebPages,
   registerPaymentControl,
+  registerAccountControl,
+  registerWalletControl,
+  registerInvitationPictures,
   registerMatchControl,
 ];

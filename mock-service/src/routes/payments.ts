@@ -1,4 +1,4 @@
-// Wallets and payment orders. An order is paid by the wallet at once, or later by a vendor:
+// Payment orders. An order is paid by the wallet at once, or later by a vendor:
 // the order answer carries WeChat's payment parameters or Alipay's order string, and the
 // vendor's server callback ("payment/notify", sent here by the app's stand-in vendors) settles
 // it. Other modules place their orders through `createPaymentOrder`.
@@ -8,6 +8,7 @@ import { EnvelopeError, ok } from '../envelope';
 import type { SeedUser } from '../seed/users';
 import { defineState } from '../state';
 import { requireUser } from '../users';
+import { creditBalance, debitBalance } from '../wallets';
 
 export type PayType = 'WALLET' | 'WECHAT' | 'ALIPAY';
 export type OrderState = 'PENDING' | 'PAID' | 'FAILED' | 'CANCELLED';
@@ -38,38 +39,12 @@ export interface PaymentOrder {
   onClosed?: () => void;
 }
 
-export interface Wallet {
-  money: number;
-  freeze: number;
-  moneyTotalIn: number;
-}
-
 const payments = defineState('payments', () => ({
-  wallets: new Map<number, Wallet>(),
   orders: [] as PaymentOrder[],
 }));
 
 function now(): string {
   return new Date().toISOString();
-}
-
-/** The user's wallet, starting from the seeded balance and frozen amount. */
-export function walletOf(user: SeedUser): Wallet {
-  const state = payments();
-  let wallet = state.wallets.get(user.id);
-  if (!wallet) {
-    wallet = { money: user.balance, freeze: user.frozen, moneyTotalIn: user.balance };
-    state.wallets.set(user.id, wallet);
-  }
-  return wallet;
-}
-
-/** Changes the balance; the user record's `balance` follows, so "user/myself" agrees. */
-function addToBalance(user: SeedUser, fen: number): void {
-  const wallet = walletOf(user);
-  wallet.money += fen;
-  if (fen > 0) wallet.moneyTotalIn += fen;
-  user.balance = wallet.money;
 }
 
 /** An amount of fen from a query value: a positive whole number written in decimal digits. */
@@ -176,8 +151,7 @@ export function createPaymentOrder(user: SeedUser, spec: NewOrder): unknown {
   };
   spec.onPlaced?.(order.tradeNo);
   if (spec.payType === 'WALLET') {
-    if (walletOf(user).money < spec.money) throw new EnvelopeError(400, '余额不足');
-    addToBalance(user, -spec.money);
+    debitBalance(user, spec.money);
     state.orders.push(order);
     settle(order, 'PAID');
     return undefined;
@@ -238,20 +212,7 @@ function orderJson(order: PaymentOrder): Record<string, unknown> {
   };
 }
 
-function walletJson(user: SeedUser): Record<string, unknown> {
-  const wallet = walletOf(user);
-  return {
-    id: user.id,
-    userId: user.id,
-    money: wallet.money,
-    freeze: wallet.freeze,
-    moneyTotalIn: wallet.moneyTotalIn,
-  };
-}
-
 export function registerPaymentRoutes(api: FastifyInstance): void {
-  api.get('/wallet/my', async (request) => ok(walletJson(requireUser(request))));
-
   // Recharge by WeChat Pay or Alipay; the balance grows once the vendor reports the payment.
   api.post('/wallet/recharge', async (request) => {
     const user = requireUser(request);
@@ -263,7 +224,7 @@ export function registerPaymentRoutes(api: FastifyInstance): void {
       subject: '余额充值',
       money,
       payType,
-      onPaid: () => addToBalance(user, money),
+      onPaid: () => creditBalance(user, money),
     });
     return ok(data);
   });

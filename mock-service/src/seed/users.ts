@@ -18,22 +18,40 @@ export interface SeedUser extends Present<UserJson, PresentUserFields>, Pick<Use
   /** Login password; the service never sends it back. */
   password: string;
   frozen: number;
-  /** Real-name verification level reached: 0 to 3. */
+  /**
+   * Real-name verification level approved when the stand-in starts: 0 to 3. The current levels
+   * (applied and approved) are kept by the real-name records (`realNameOf` in real_name.ts).
+   */
   authLevel: number;
   /** Whether the user is a promoter with invitation earnings. */
   promoter: boolean;
+  /** The code that invites others: the account number, as the invitation link carries it. */
   inviteCode: string;
+  /** The user whose invite code this user registered with; null when none was given. */
+  inviterId: number | null;
   companyName: string | null;
-  /** The access token the seed hands out, so tests can start logged in. */
+  /**
+   * The access token the seed hands out, so tests can start logged in ("token-<id>"); empty for
+   * users registered since, who get theirs by logging in.
+   */
   token: string;
 }
 
-function user(id: number, fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumber' | 'nickname'>): SeedUser {
+/** A user's account number: eight digits, so the password login never takes it for a phone number. */
+export function tolvarIdFor(id: number): string {
+  return String(10000000 + id);
+}
+
+/** A user with no balance, no verification and nobody who invited it, but for `fields`. */
+export function user(
+  id: number,
+  fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumber' | 'nickname'>,
+): SeedUser {
   return {
     id,
     username: fields.phoneNumber,
     password: 'test1234',
-    tolvarId: `TL${id}`,
+    tolvarId: tolvarIdFor(id),
     headImg: null,
     balance: 0,
     frozen: 0,
@@ -44,7 +62,8 @@ function user(id: number, fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumbe
     lastLogin: '2026-12-01 10:00:00',
     authLevel: 0,
     promoter: false,
-    inviteCode: `INV${id}`,
+    inviteCode: tolvarIdFor(id),
+    inviterId: null,
     companyName: null,
     token: `token-${id}`,
     ...fields,
@@ -53,7 +72,7 @@ function user(id: number, fields: Partial<SeedUser> & Pick<SeedUser, 'phoneNumbe
 
 export function seedUsers(): SeedUser[] {
   return [
-    user(1, { phoneNumber: '13000000001', nickname: '官方客服', admin: true, authLevel: 3, tolvarId: 'TL1' }),
+    user(1, { phoneNumber: '13000000001', nickname: '官方客服', admin: true, authLevel: 3 }),
     user(1001, { phoneNumber: '13800000001', nickname: '新手玩家', authLevel: 0 }),
     user(1002, { phoneNumber: '13800000002', nickname: '一级认证', authLevel: 1, balance: 5000 }),
     user(1003, { phoneNumber: '13800000003', nickname: '二级认证', authLevel: 2, balance: 20000 }),

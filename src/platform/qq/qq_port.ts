@@ -11,6 +11,8 @@ export interface QqWebPageShare {
   targetUrl: string;
   /** Address of the thumbnail picture. */
   imageUrl: string;
+  /** The sharing application's name, shown by QQ under the share. */
+  appName?: string;
 }
 
 export interface QqPort {

@@ -14,6 +14,7 @@ import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RxBus } from '../../util/rx_bus';
 import { getUserAuthLevel, hideKeyboard, isEmail, isLogin, loge, logout } from './base_page_mixin';
+import { messagingHooks } from './login_operations';
 import { stackNames, startNavigator } from './sheet_test_harness';
 
 const fx = setUpWire();
@@ -116,6 +117,26 @@ describe('logout', () => {
       expect(stackNames()).toEqual(['/new_main_page']);
     } finally {
       stop();
+    }
+  });
+
+  it("ends the messaging session, so no more of the user's messages reach the device", async () => {
+    preferences.reset(new MemoryPreferencesBackend());
+    await startNavigator(<h1>首页</h1>);
+    loginAs(1004);
+    const saved = messagingHooks.im;
+    const logoutOfMessaging = vi.fn(async () => ({
+      ok: true as const,
+      code: 0 as const,
+      desc: '' as const,
+      data: null,
+    }));
+    messagingHooks.im = () => ({ ...saved(), logout: logoutOfMessaging });
+    try {
+      await act(async () => logout());
+      expect(logoutOfMessaging).toHaveBeenCalledTimes(1);
+    } finally {
+      messagingHooks.im = saved;
     }
   });
 

@@ -5,12 +5,18 @@ import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { AuthDetailsEntityKind } from '../../models/auth_details_entity';
+import { type ImPort, imSdk } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
 import { releaseFocus } from '../../routers/focus';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { LoginRouter } from '../login/login_router';
+
+/** The messaging client a login signs in to and a logout signs out of; tests put their own in. */
+export const messagingHooks: { im: () => Pick<ImPort, 'initSDK' | 'login' | 'logout' | 'setSelfInfo'> } = {
+  im: imSdk,
+};
 
 /** Runs the action at once when a user is logged in; otherwise opens the password login page and drops it. */
 export function isLogin(action: () => void): void {
@@ -23,10 +29,12 @@ export function isLogin(action: () => void): void {
 
 /**
  * Ends the login: the stored phone number and access token are emptied, the clients no longer
- * send the token, the login state is cleared (the verification level and the user too, so the
- * next user inherits neither), `LOGOUT` is posted and the main shell opens as the only page.
+ * send the token, the messaging session ends (no more of the user's messages reach this
+ * device), the login state is cleared (the verification level and the user too, so the next
+ * user inherits neither), `LOGOUT` is posted and the main shell opens as the only page.
  */
 export function logout(): void {
+  void messagingHooks.im().logout();
   void preferences.setString('phone', '');
   void preferences.setString('accessToken', '');
   Constant.token = '';

@@ -7,12 +7,13 @@ import type { MyRouter } from './my_router';
 export const myRouterPages: RoutePages<typeof MyRouter> = {
   infoPage: placeholder,
   setNamePage: placeholder,
-  replacePhonePage: placeholder,
+  replacePhonePage: () => import('./replace_phone_page').then((m) => ({ default: m.ReplacePhonePage })),
   settingsPage: placeholder,
   setCompanyNamePage: placeholder,
   aboutPage: placeholder,
-  replacePasswordPage: placeholder,
+  replacePasswordPage: () =>
+    import('./replace_password_page').then((m) => ({ default: m.ReplacePasswordPage })),
   releasePage: placeholder,
-  withDrawPage: placeholder,
+  withDrawPage: () => import('./with_draw_page').then((m) => ({ default: m.WithDrawPage })),
   commodityEntrustPage: placeholder,
 };

@@ -1,6 +1,7 @@
 // What both main shells' start-up services share: the ports they reach, the unread count with
 // its delayed chime, the conversation listener added once, the closed guard, the JPush set-up,
 // the update request and the WeChat registration. Each shell adds only its own steps.
+import { Constant } from '../../common/constant';
 import type { DeploySettings } from '../../common/deploy_settings';
 import { isJsonObject, type JsonObject } from '../../generated/json/base/json_record';
 import type { AppUpdatePort, UpdateEntity } from '../../platform/app_update';
@@ -9,6 +10,7 @@ import type { ImListener, ImPort } from '../../platform/im';
 import type { JPushHandlers, PushPort } from '../../platform/push';
 import type { QqPort } from '../../platform/qq';
 import type { WechatPort } from '../../platform/wechat';
+import { loginToMessaging } from './im_login';
 
 /** The conversations counted for the unread total. */
 export const CONVERSATION_PAGE = { nextSeq: '0', count: 100 } as const;
@@ -46,6 +48,13 @@ export interface ShellDeps {
   settings: DeploySettings;
   /** GET "apk/last" through `HttpUtil`, asking for the whole envelope; its 401 opens no login page. */
   fetchLatestRelease: (callbacks: ReleaseCallbacks) => void;
+  /**
+   * Asks the service whether the access token still logs the user in ("user/myself"); false only
+   * when it answers 401. Its 401 opens no login page.
+   */
+  checkLogin: (answer: (loggedIn: boolean) => void) => void;
+  /** Ends the login (`BasePageMixin.logout`). */
+  logout: () => void;
   /** iOS: asks whether to open the App Store; `onConfirm` runs on "确定". */
   showStoreHint: (hint: string, onConfirm: () => void) => void;
   print: (line: string) => void;
@@ -152,12 +161,38 @@ export abstract class ShellServicesBase {
   /** Told of every new unread total. */
   protected onUnreadTotal(_total: number): void {}
 
-  /** The shell's messaging listener: a changed conversation recounts. */
+  /** The shell's messaging listener: a changed conversation recounts; an expired signature signs in anew. */
   readonly imListener: ImListener = (event) => {
-    if (event.kind !== 'conversationChanged' || !this.isOpen) return;
+    if (!this.isOpen) return;
+    if (event.kind === 'userSigExpired') {
+      this.renewMessagingLogin();
+      return;
+    }
+    if (event.kind !== 'conversationChanged') return;
     this.onConversationChanged();
     this.getMessageNum();
   };
+
+  /**
+   * The messaging service no longer takes the user's signature (it expired, or the user's
+   * sessions were ended elsewhere): while the login still stands, a fresh signature signs in
+   * again; a login the service has ended (another device changed the password) is ended here too.
+   */
+  renewMessagingLogin(): void {
+    const { deps } = this;
+    const id = Constant.loginResult?.user?.id;
+    if (!Constant.isLogin || id === undefined) return;
+    deps.checkLogin((loggedIn) => {
+      if (!this.isOpen || !Constant.isLogin || Constant.loginResult?.user?.id !== id) return;
+      if (!loggedIn) {
+        deps.logout();
+        return;
+      }
+      void loginToMessaging(deps.im, id, deps.settings).then((result) => {
+        if (!result.ok) deps.print(`消息服务登录失败: ${result.code} ${result.desc}`);
+      });
+    });
+  }
 
   /** Runs before the recount a changed conversation asks for. */
   protected onConversationChanged(): void {}

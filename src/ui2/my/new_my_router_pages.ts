@@ -10,11 +10,13 @@ export const newMyRouterPages: RoutePages<typeof NewMyRouter> = {
   uploadIdCardPage: placeholder,
   uploadAddressImage: placeholder,
   synchronizePhoneNumber: placeholder,
-  inviteFriendsPage: placeholder,
+  inviteFriendsPage: () =>
+    import('./invite/invite_friends_page').then((m) => ({ default: m.InviteFriendsPage })),
   myCollectionPage: placeholder,
   mySalePage: placeholder,
-  inviteUserPage: placeholder,
-  earningsDetailsPage: placeholder,
+  inviteUserPage: () => import('./invite/invite_user_page').then((m) => ({ default: m.InviteUserPage })),
+  earningsDetailsPage: () =>
+    import('./invite/earnings_details_page').then((m) => ({ default: m.EarningsDetailsPage })),
   drawingBoardPage: placeholder,
   confirmBindPage: placeholder,
   electronicContractPage: placeholder,
