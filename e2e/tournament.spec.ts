@@ -1,10 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import WebSocket from 'ws';
-import { sigConfig } from '../mock-service/src/im/user_sig';
-import { TempFileStore } from '../src/platform/files/temp_files';
-import { SocketImClient, type SocketLike } from '../src/platform/im/socket_client';
-import type { ImEvent } from '../src/platform/im/types';
-import { GenerateTestUserSig } from '../src/util/generate_test_user_sig';
+import { signedInClient } from '../mock-service/src/im/im_test_support';
 import { type Control, expect, openDevPage, seedPreferences, test } from './fixtures';
 
 // The tournament against the stand-in: a player signs up for the mobile edition and pays the fee,
@@ -69,29 +64,6 @@ const memberRow = (page: Page, place: number) =>
     .getByRole('list', { name: '房间成员' })
     .getByRole('listitem')
     .nth(place - 1);
-
-/** The messaging client of a user, straight to the stand-in's messaging service. */
-async function messagingAs(control: Control, userID: string) {
-  const config = sigConfig();
-  const signer = new GenerateTestUserSig(config.sdkAppID, config.secretKey);
-  const client = new SocketImClient({
-    url: `${control.url.replace(/^http/, 'ws')}/im`,
-    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    reconnect: false,
-    files: new TempFileStore(),
-  });
-  const events: ImEvent[] = [];
-  client.addListener((event) => events.push(event));
-  await client.initSDK({ sdkAppID: config.sdkAppID });
-  await client.login({ userID, userSig: signer.genSig({ identifier: userID, expire: 600 }) });
-  const texts = () =>
-    events.flatMap((event) =>
-      event.kind === 'newMessage' && event.message.element?.elemType === 'text'
-        ? [event.message.element.text]
-        : [],
-    );
-  return { client, texts };
-}
 
 async function fillSignUp(page: Page): Promise<void> {
   await expect(title(page)).toHaveText('赛事报名');
@@ -204,8 +176,8 @@ test('a player signs up and pays by wallet, joins a room of four and gets ready;
     await expect(title(player)).toHaveText('/GroupChatPage');
     await expect(player.getByRole('definition')).toHaveText(['"match-team-401"']);
   }
-  const joiner = await messagingAs(control, '1004');
-  const owner = await messagingAs(control, '1006');
+  const joiner = await signedInClient(control.url, '1004');
+  const owner = await signedInClient(control.url, '1006');
   try {
     const sent = await joiner.client.sendMessage({
       element: { elemType: 'text', text: '我准备好了' },

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { TempFileStore } from '../../../src/platform/files/temp_files';
-import type { SocketLike } from '../../../src/platform/im/socket_client';
-import { SocketImClient } from '../../../src/platform/im/socket_client';
+import type { SocketImClient } from '../../../src/platform/im/socket_client';
 import { IM_CODE } from '../../../src/platform/im/wire';
-import { GenerateTestUserSig } from '../../../src/util/generate_test_user_sig';
-import { sigConfig } from '../im/user_sig';
+import { signedInClient } from '../im/im_test_support';
 import { setUpTestServer } from '../test_server';
 
 const server = setUpTestServer();
@@ -444,22 +440,13 @@ describe('match sets', () => {
 
 describe('team messaging groups', () => {
   const clients: SocketImClient[] = [];
-  const config = sigConfig();
-  const signer = new GenerateTestUserSig(config.sdkAppID, config.secretKey);
   afterEach(() => {
     for (const client of clients.splice(0)) client.dispose();
   });
 
   async function signedIn(userID: string): Promise<SocketImClient> {
-    const client = new SocketImClient({
-      url: `${server.url.replace(/^http/, 'ws')}/im`,
-      createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-      reconnect: false,
-      files: new TempFileStore(),
-    });
+    const { client } = await signedInClient(server.url, userID);
     clients.push(client);
-    await client.initSDK({ sdkAppID: config.sdkAppID });
-    await client.login({ userID, userSig: signer.genSig({ identifier: userID, expire: 600 }) });
     return client;
   }
 

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { type MobileRegionEntity, MobileRegionEntityKind } from '../../models/mobile_region_entity';
-import { type MyWalletEntity, MyWalletEntityKind } from '../../models/my_wallet_entity';
 import { PuposeEntity } from '../../models/pupose_entity';
 import type { ImageSource } from '../../platform/image_picker';
 import { Toast } from '../../platform/toast/toast';
@@ -23,6 +22,7 @@ import { useObservable, useTextEditingController } from '../../widgets/text_edit
 import { useBasePage } from '../base_page/base_page_mixin';
 import { useLifeChangedLog } from '../base_page/lifecycle_log';
 import { usePaymentRunner } from '../base_page/payment_runner';
+import { useMyWallet } from '../my/use_my_wallet';
 import styles from './match_sign_up_page.module.css';
 import { pickAndUpload } from './pick_and_upload';
 import { RegionSheet } from './region_sheet';
@@ -50,16 +50,7 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
   const serverId = useObservable(-1);
   const [shots, setShots] = useState<Record<Slot, string>>({ 1: '', 2: '' });
   const payVal = useObservable(1);
-  const [wallet, setWallet] = useState<MyWalletEntity | null>(null);
-
-  const getBalance = useCallback(() => {
-    void TLHttpClient.getInstance().get('wallet/my', {
-      kind: MyWalletEntityKind,
-      onSuccess: (record) => {
-        if (alive.current && record) setWallet(record);
-      },
-    });
-  }, [alive]);
+  const { wallet, getData: getBalance } = useMyWallet();
 
   useEffect(() => {
     void HttpUtil.getInstance().get(sectDictionaryPath(type), {
