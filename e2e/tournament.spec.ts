@@ -307,6 +307,18 @@ test("the older shell's tab: the captain's team buttons, the report and the deci
   await expect(title(page)).toHaveText('战队01号');
   await page.getByRole('button', { name: '返回' }).click();
 
+  // Pulling the page down loads both season entries and the description again.
+  const asked = (await control.requests('/api/match-season/season-about-me')).length;
+  const box = await page.getByRole('region', { name: '比赛专区' }).boundingBox();
+  if (!box) throw new Error('no tab body');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 10 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await control.requests('/api/match-season/season-about-me')).length)
+    .toBe(asked + 2);
+
   await pickPicture(page, () => block.getByRole('button', { name: '上传截图' }).click());
   await expect(toast(page, '战绩截图上传成功，请等待管理人员审核')).toBeVisible();
   await expect(block).toContainText('战绩截图已上传，请等待管理人员审核并为您的队伍安排下一场比赛');
