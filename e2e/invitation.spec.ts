@@ -8,17 +8,12 @@ const PROMOTER = { accessToken: 'token-1005' };
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** Scrolls the list to its end and drags it further up (a list shorter than the screen ends there). */
+/** Scrolls the list to its end with the mouse wheel, as a user would. */
 async function toTheEnd(page: Page): Promise<void> {
-  const scroller = page.locator('[data-scroller]');
-  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  const box = await scroller.boundingBox();
+  const box = await page.locator('[data-scroller]').boundingBox();
   if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height - 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height - 140, { steps: 4 });
-  await page.mouse.up();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
 }
 
 test.beforeEach(async ({ context, page }) => {
@@ -51,7 +46,10 @@ test('the promoter copies the invite code and pages through the invited users to
   await expect(page.getByRole('heading', { name: '邀请用户' })).toBeVisible();
   const list = page.getByRole('list', { name: '邀请用户' });
   await expect(list.getByText('66010001')).toBeVisible();
-  // To the end of the list, as a finger would, until the list says it has ended.
+  // Ten rows leave room on the screen: the next page comes without a touch.
+  await expect(list.getByText('66010011')).toBeVisible();
+  expect(await control.requests('/api/recommend/user/page/my')).toHaveLength(2);
+  // To the end of the list, until the list says it has ended.
   const scroller = page.locator('[data-scroller]');
   await expect(async () => {
     await toTheEnd(page);

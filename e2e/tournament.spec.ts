@@ -256,8 +256,8 @@ test('two players racing for the last seat of a room: one gets it, the other is 
   browser,
   control,
 }) => {
-  const second = await newUser(browser, 'token-1008');
-  await openShell(page, 'token-1007');
+  const second = await newUser(browser, 'token-1011');
+  await openShell(page, 'token-1010');
   for (const player of [page, second]) {
     await openHall(player, '手游');
     await expect(room(player, '1号房间').getByRole('img', { name: '4人' })).toBeVisible();

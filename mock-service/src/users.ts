@@ -69,6 +69,16 @@ export function revokeTokensOf(userId: number, keep?: string): void {
   for (const token of tokensOf(userId)) if (token !== keep) revokeToken(token);
 }
 
+/** The users who registered with `inviterId`'s invite code, in the order they registered. */
+export function usersInvitedBy(inviterId: number): SeedUser[] {
+  return users().list.filter((u) => u.inviterId === inviterId);
+}
+
+/** Beijing time of `ms` as the service writes times: "yyyy-MM-dd HH:mm:ss". */
+function beijingTime(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export interface NewUser {
   phoneNumber: string;
   password: string;
@@ -80,13 +90,15 @@ export interface NewUser {
 export function addUser(fields: NewUser): SeedUser {
   const state = users();
   const id = state.nextId++;
+  const now = beijingTime(Date.now());
   const created = user(id, {
     phoneNumber: fields.phoneNumber,
     nickname: null,
     username: fields.username === '' ? fields.phoneNumber : fields.username,
     password: fields.password,
     inviterId: fields.inviterId,
-    lastLogin: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    lastLogin: now,
+    registeredAt: now,
     token: '',
   });
   state.list.push(created);

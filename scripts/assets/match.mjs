@@ -1,6 +1,6 @@
 // The tournament's pictures: the tab's header art and buttons, the duel panel's marks and
-// controls, the description tabs, the room icons, the sign-up's example screenshots and the
-// older tab's header, buttons and banners.
+// controls, the description tabs, the room icons, the sign-up's example screenshots (its
+// "重拍@2x" is the verification pages' own) and the older tab's header, buttons and banners.
 import { asset, line, palette } from './kit.mjs';
 
 const CJK = 'WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif';
@@ -186,16 +186,6 @@ export default [
   ),
   exampleShot('比赛/宠物界面示例@2x', '#FF9F43', 4),
   exampleShot('比赛/战备界面示例@2x', '#54A0FF', 3),
-  // Take again: a camera with a turning arrow, on a dark disc.
-  asset(
-    '重拍@2x',
-    40,
-    40,
-    `<circle cx="20" cy="20" r="19" fill="#000000" opacity="0.45"/>
-     <rect x="10" y="14" width="20" height="14" rx="3" ${line(palette.white, 1.6)}/>
-     <path d="M16 14 L17.5 11.5 H22.5 L24 14" ${line(palette.white, 1.6)}/>
-     <path d="M23.5 21 A3.5 3.5 0 1 1 20 17.5 H21.5 M20.5 15.8 L22 17.5 L20.5 19.2" ${line(palette.white, 1.4)}/>`,
-  ),
   headerArt('比赛/比赛-上', 375, 210, 110),
   asset(
     '比赛/按钮',

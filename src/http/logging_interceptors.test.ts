@@ -217,6 +217,60 @@ describe('masking', () => {
   });
 });
 
+describe('the phone book of a verification prints as its count only', () => {
+  const phonebook = [
+    { note: '妈妈', phone: '13900000011' },
+    { note: '同事, "老王"', phone: '021-5555 0101' },
+    { note: '[快递]', phone: '15500002222' },
+  ];
+  const levelThree = { addressScreenshot: 'a', name: '张三', authLevel: 3, phonebookList: phonebook };
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a typed post’s JSON text',
+      () =>
+        logger.onRequest(
+          request({ method: 'POST', body: { kind: 'text', text: JSON.stringify(levelThree) } }),
+        ),
+      'Body: {"addressScreenshot":"a","name":"张三","authLevel":3,"phonebookList":"[通讯录 3 条]"}',
+    ],
+    [
+      'a map body',
+      () => logger.onRequest(request({ method: 'POST', body: { kind: 'json', value: levelThree } })),
+      'Body: {"addressScreenshot":"a","name":"张三","authLevel":3,"phonebookList":"[通讯录 3 条]"}',
+    ],
+    [
+      'the details answer, spaced',
+      () =>
+        logger.onResponse(
+          answer(
+            `{"data":{"checkLevel":3,"phonebookList": ${JSON.stringify(phonebook, null, 1)},"name":"张三"}}`,
+          ),
+        ),
+      'Response: {"data":{"checkLevel":3,"phonebookList": "[通讯录 3 条]","name":"张三"}}',
+    ],
+    [
+      'an empty list',
+      () => logger.onResponse(answer('{"phonebookList":[ ],"n":1}')),
+      'Response: {"phonebookList":"[通讯录 0 条]","n":1}',
+    ],
+    [
+      'a value that is no list',
+      () => logger.onResponse(answer('{"phonebookList":{"note":"妈妈","phone":"139"}}')),
+      'Response: {"phonebookList":"******"}',
+    ],
+    [
+      'no phone book',
+      () => logger.onResponse(answer('{"phonebookList":null}')),
+      'Response: {"phonebookList":null}',
+    ],
+  ])('%s', async (_name, print, line) => {
+    await print();
+    expect(capture.lines).toContain(line);
+    expect(capture.lines.join('\n')).not.toMatch(/139|021-5555|155/);
+  });
+});
+
 describe('bodies print as they came', () => {
   it.each([
     [

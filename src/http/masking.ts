@@ -1,5 +1,6 @@
-// What the request logger must never print: access tokens, passwords and user signatures.
-// Texts are masked where they stand, never decoded and written again, so everything else in
+// What the request logger must never print: access tokens, passwords and user signatures, and
+// the phone book the level-3 verification uploads (other people's names and numbers), which
+// prints as its number of entries only. Texts are masked where they stand, never decoded and written again, so everything else in
 // them prints exactly as it came (a 20-digit id keeps its digits, spacing and escapes stay).
 
 export const MASK = '******';
@@ -27,13 +28,31 @@ export function isSecretKey(name: string): boolean {
   );
 }
 
+/** Field names whose value is a phone book: "phonebookList". */
+export function isPhoneBookKey(name: string): boolean {
+  return name.toLowerCase() === 'phonebooklist';
+}
+
+/** What stands in the log for a phone book of `count` entries. */
+export function phoneBookText(count: number): string {
+  return `[通讯录 ${count} 条]`;
+}
+
+/** A phone book's value as printed: its count for a list, the mask for anything else. */
+function maskedPhoneBook(value: unknown): unknown {
+  return Array.isArray(value) ? phoneBookText(value.length) : MASK;
+}
+
 /** A copy of a decoded JSON value with every secret field's value replaced by the mask. */
 export function maskJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskJson);
   if (value !== null && typeof value === 'object') {
     const masked: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      masked[key] = isSecretKey(key) && inner !== null && inner !== undefined ? MASK : maskJson(inner);
+      const present = inner !== null && inner !== undefined;
+      if (present && isSecretKey(key)) masked[key] = MASK;
+      else if (present && isPhoneBookKey(key)) masked[key] = maskedPhoneBook(inner);
+      else masked[key] = maskJson(inner);
     }
     return masked;
   }
@@ -77,6 +96,20 @@ function valueEnd(text: string, start: number): number {
   return i;
 }
 
+/** The number of values in the JSON list that starts at `start` (a "["). */
+function listLength(text: string, start: number): number {
+  let i = skipSpace(text, start + 1);
+  if (text[i] === ']' || i >= text.length) return 0;
+  let count = 0;
+  while (i < text.length) {
+    i = skipSpace(text, valueEnd(text, i));
+    count++;
+    if (text[i] !== ',') break;
+    i = skipSpace(text, i + 1);
+  }
+  return count;
+}
+
 /** A key as the reader of the JSON sees it ("pass\u0077ord" is "password"). */
 function keyText(quoted: string): string {
   try {
@@ -88,9 +121,9 @@ function keyText(quoted: string): string {
 }
 
 /**
- * A JSON text with the value of every secret field masked, at any depth; everything else is
- * kept character for character. A text that is not quite JSON is read the same way, so a
- * secret in a broken body is masked too.
+ * A JSON text with the value of every secret field masked and every phone book counted, at any
+ * depth; everything else is kept character for character. A text that is not quite JSON is
+ * read the same way, so a secret in a broken body is masked too.
  */
 export function maskJsonText(text: string): string {
   let masked = '';
@@ -100,12 +133,14 @@ export function maskJsonText(text: string): string {
     const keyEnd = stringEnd(text, i);
     const colon = skipSpace(text, keyEnd);
     let next = keyEnd;
-    if (text[colon] === ':' && isSecretKey(keyText(text.slice(i, keyEnd)))) {
+    const key = text[colon] === ':' ? keyText(text.slice(i, keyEnd)) : null;
+    if (key !== null && (isSecretKey(key) || isPhoneBookKey(key))) {
       const start = skipSpace(text, colon + 1);
       const end = valueEnd(text, start);
       const value = text.slice(start, end);
       if (value !== '' && value !== 'null') {
-        masked += `${text.slice(copied, start)}"${MASK}"`;
+        const shown = isSecretKey(key) || text[start] !== '[' ? MASK : phoneBookText(listLength(text, start));
+        masked += `${text.slice(copied, start)}"${shown}"`;
         copied = end;
       }
       next = end;

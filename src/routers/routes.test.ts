@@ -188,14 +188,24 @@ describe('paths and queries open their page with typed arguments', () => {
     ['/home/releaseCommodityPage?type=1', '/home/releaseCommodityPage', { id: null, type: 1 }],
     ['/home/releaseCommodityPage?id=8&type=2', '/home/releaseCommodityPage', { id: '8', type: 2 }],
     [
-      '/my/UploadAddressImage?name=%E5%BC%A0%E4%B8%89&idNumber=11010519491231002X&identityCardFront=f&identityCardBack=b',
+      '/my/UploadAddressImage?idNumber=11010519491231002X&name=%E5%BC%A0%E4%B8%89&identityCardFront=f&identityCardBack=b',
       '/my/UploadAddressImage',
       { name: '张三', idNumber: '11010519491231002X', identityCardFront: 'f', identityCardBack: 'b' },
     ],
     [
-      '/my/SynchronizePhoneNumber?name=n&idNumber=i&identityCardFront=f&identityCardBack=b&addressScreenshot=s',
+      '/my/SynchronizePhoneNumber?idNumber=i&name=n&identityCardFront=f&identityCardBack=b&addressScreenshot=s',
       '/my/SynchronizePhoneNumber',
       { name: 'n', idNumber: 'i', identityCardFront: 'f', identityCardBack: 'b', addressScreenshot: 's' },
+    ],
+    [
+      '/my/SynchronizePhoneNumber?name=n&idNumber=i',
+      '/my/SynchronizePhoneNumber',
+      { name: 'n', idNumber: 'i', identityCardFront: '', identityCardBack: '', addressScreenshot: '' },
+    ],
+    [
+      '/my/UploadAddressImage',
+      '/my/UploadAddressImage',
+      { name: '', idNumber: '', identityCardFront: '', identityCardBack: '' },
     ],
     [
       '/my/purchase/DrawingBoardPage?commodityId=4&type=1',
@@ -256,7 +266,6 @@ describe('the not-found page', () => {
     ['neither id nor number', '/home/SwDetailsPage?type=1'],
     ['a gallery without its index', '/PhotoViewGalleryScreen?images=a'],
     ['broken percent-encoding', '/product?id=%E4%B8'],
-    ['half of the five texts', '/my/SynchronizePhoneNumber?name=n&idNumber=i'],
   ])('%s: %s', (_name, path) => {
     const resolved = router.resolve(path);
     expect(resolved.routePath).toBeNull();
@@ -391,6 +400,18 @@ describe('every route reads back what its address writes', () => {
     expect(Routes.room_list({ clientType: 'PC' })).toBe('/MatchRoomHallPage?type=PC');
     expect(Routes.serverListPage()).toBe('/serverListPage');
     expect(LoginRouter.passwordLoginPage()).toBe('/login/passwordLogin');
+    const levelOne = {
+      name: '张 三',
+      idNumber: '1X',
+      identityCardFront: 'https://o.cn/f.png?a=1&b',
+      identityCardBack: 'b',
+    };
+    expect(NewMyRouter.synchronizePhoneNumber({ ...levelOne, addressScreenshot: 's' })).toBe(
+      '/my/SynchronizePhoneNumber?idNumber=1X&name=%E5%BC%A0+%E4%B8%89&identityCardFront=https%3A%2F%2Fo.cn%2Ff.png%3Fa%3D1%26b&identityCardBack=b&addressScreenshot=s',
+    );
+    expect(NewMyRouter.uploadAddressImage(levelOne)).toMatch(
+      /^\/my\/UploadAddressImage\?idNumber=1X&name=[^&]+&identityCardFront=[^&]+&identityCardBack=b$/,
+    );
   });
 
   it('keeps the number of gallery images when an address holds a ","', () => {

@@ -299,16 +299,16 @@ describe('rooms', () => {
     ['token-1004', 403, '请先报名本赛季并缴纳报名费'],
     ['token-1006', 401, '您已在该队伍中'],
     ['token-1006', 403, '您已在其他队伍中，请先退出'],
-    ['token-1007', 402, '房间已满员'],
+    ['token-1010', 402, '房间已满员'],
     ['token-1005', 302, '您已在其他队伍中，请先退出'],
-    ['token-1007', 999, '队伍不存在'],
+    ['token-1010', 999, '队伍不存在'],
   ])('%s joining room %s is refused with "%s"', async (token, id, message) => {
     expect(await call('POST', `match-team/${id}/in`, token, { leader: false })).toMatchObject({ message });
   });
 
   it('gives the last seat to one of two players asking at once', async () => {
     const answers = await Promise.all(
-      ['token-1007', 'token-1008'].map((token) =>
+      ['token-1010', 'token-1011'].map((token) =>
         call('POST', 'match-team/401/in', token, { leader: false }),
       ),
     );
@@ -317,16 +317,16 @@ describe('rooms', () => {
   });
 
   it('puts a joining player into the team group and takes a leaving one out of it', async () => {
-    await call('POST', 'match-team/403/in', 'token-1007', { leader: false });
-    const joined = await team('token-1007', 403);
+    await call('POST', 'match-team/403/in', 'token-1010', { leader: false });
+    const joined = await team('token-1010', 403);
     expect(joined).toMatchObject({ imHere: true, imGroupId: 'match-team-403', memberCount: 4 });
-    expect((await control<{ members: string[] }>('match/teams/403/chat')).members).toContain('1007');
-    expect(await call('DELETE', `match-team/out/${joined.me?.id}`, 'token-1007')).toMatchObject({
+    expect((await control<{ members: string[] }>('match/teams/403/chat')).members).toContain('1010');
+    expect(await call('DELETE', `match-team/out/${joined.me?.id}`, 'token-1010')).toMatchObject({
       status: 200,
       message: '退出队伍成功',
     });
-    expect((await control<{ members: string[] }>('match/teams/403/chat')).members).not.toContain('1007');
-    expect(await team('token-1007', 403)).toMatchObject({
+    expect((await control<{ members: string[] }>('match/teams/403/chat')).members).not.toContain('1010');
+    expect(await team('token-1010', 403)).toMatchObject({
       imHere: false,
       imGroupId: null,
       memberCount: 3,
@@ -335,22 +335,22 @@ describe('rooms', () => {
   });
 
   it('lets a member get ready only in a full room, never undo it, and leave only unready', async () => {
-    await call('POST', 'match-team/405/in', 'token-1007', { leader: false });
-    const own = (await team('token-1007', 405)).me?.id;
-    expect(await call('PUT', `match-team/member/agreement/${own}?agree=true`, 'token-1007')).toMatchObject({
+    await call('POST', 'match-team/405/in', 'token-1010', { leader: false });
+    const own = (await team('token-1010', 405)).me?.id;
+    expect(await call('PUT', `match-team/member/agreement/${own}?agree=true`, 'token-1010')).toMatchObject({
       message: '房间满5人后才能准备',
     });
-    await call('POST', 'match-team/401/in', 'token-1008', { leader: false });
-    const seat = (await team('token-1008', 401)).me?.id;
-    expect(await call('PUT', `match-team/member/agreement/${seat}?agree=true`, 'token-1008')).toMatchObject({
+    await call('POST', 'match-team/401/in', 'token-1011', { leader: false });
+    const seat = (await team('token-1011', 401)).me?.id;
+    expect(await call('PUT', `match-team/member/agreement/${seat}?agree=true`, 'token-1011')).toMatchObject({
       status: 200,
       message: '准备成功',
     });
-    expect(await team('token-1008', 401)).toMatchObject({ imLockSeat: true });
-    expect(await call('PUT', `match-team/member/agreement/${seat}?agree=false`, 'token-1008')).toMatchObject({
+    expect(await team('token-1011', 401)).toMatchObject({ imLockSeat: true });
+    expect(await call('PUT', `match-team/member/agreement/${seat}?agree=false`, 'token-1011')).toMatchObject({
       message: '准备后不可取消',
     });
-    expect(await call('DELETE', `match-team/out/${seat}`, 'token-1008')).toMatchObject({
+    expect(await call('DELETE', `match-team/out/${seat}`, 'token-1011')).toMatchObject({
       message: '准备后不可退出队伍',
     });
     expect(
@@ -364,22 +364,22 @@ describe('rooms', () => {
     ['PUT', 'match-team/member/agreement/{other}?agree=true'],
     ['DELETE', 'match-team/out/{other}'],
   ] as const)("refuses %s on another player's member record", async (method, path) => {
-    await call('POST', 'match-team/405/in', 'token-1007', { leader: false });
-    const other = (await team('token-1007', 405)).memberList.find((member) => member.userId === 3032)?.id;
-    const answer = await call(method, path.replace('{other}', String(other)), 'token-1007');
+    await call('POST', 'match-team/405/in', 'token-1010', { leader: false });
+    const other = (await team('token-1010', 405)).memberList.find((member) => member.userId === 3032)?.id;
+    const answer = await call(method, path.replace('{other}', String(other)), 'token-1010');
     expect(answer).toMatchObject({ status: 403, message: '只能操作自己的队员信息' });
-    expect((await team('token-1007', 405)).memberCount).toBe(2);
+    expect((await team('token-1010', 405)).memberCount).toBe(2);
   });
 
   it('makes a member the owner of a room without one, and nobody else', async () => {
-    expect(await call('PUT', 'match-team/403/leader', 'token-1007')).toMatchObject({
+    expect(await call('PUT', 'match-team/403/leader', 'token-1010')).toMatchObject({
       message: '加入队伍后才能成为房主',
     });
-    await call('POST', 'match-team/403/in', 'token-1007', { leader: false });
-    expect(await call('PUT', 'match-team/403/leader', 'token-1007')).toMatchObject({ status: 200 });
-    expect(await team('token-1007', 403)).toMatchObject({ leaderUserId: 1007 });
-    await call('POST', 'match-team/403/in', 'token-1008', { leader: false });
-    expect(await call('PUT', 'match-team/403/leader', 'token-1008')).toMatchObject({
+    await call('POST', 'match-team/403/in', 'token-1010', { leader: false });
+    expect(await call('PUT', 'match-team/403/leader', 'token-1010')).toMatchObject({ status: 200 });
+    expect(await team('token-1010', 403)).toMatchObject({ leaderUserId: 1010 });
+    await call('POST', 'match-team/403/in', 'token-1011', { leader: false });
+    expect(await call('PUT', 'match-team/403/leader', 'token-1011')).toMatchObject({
       message: '该房间已有房主',
     });
   });
@@ -413,17 +413,17 @@ describe('match sets', () => {
       ok: false,
       message: '战队01尚未全员准备',
     });
-    await call('POST', 'match-team/401/in', 'token-1007', { leader: false });
-    const seat = (await team('token-1007', 401)).me?.id;
-    await call('PUT', `match-team/member/agreement/${seat}?agree=true`, 'token-1007');
+    await call('POST', 'match-team/401/in', 'token-1010', { leader: false });
+    const seat = (await team('token-1010', 401)).me?.id;
+    await call('PUT', `match-team/member/agreement/${seat}?agree=true`, 'token-1010');
     const paired = await control<{ matchSet: { id: number } }>('match/pair', { teamAId: 401, teamBId: 402 });
-    const entry = await season('token-1007', 'APP');
+    const entry = await season('token-1010', 'APP');
     expect(entry).toMatchObject({
       status: 1,
       teamId: 401,
       matchSet: { id: paired.matchSet.id, teamBId: 402 },
     });
-    expect(await call('POST', 'match-team/401/in', 'token-1008', { leader: false })).toMatchObject({
+    expect(await call('POST', 'match-team/401/in', 'token-1011', { leader: false })).toMatchObject({
       message: '该队伍已开赛，无法加入',
     });
     expect(await control('match/pair', { teamAId: 401 })).toMatchObject({

@@ -1,6 +1,7 @@
 // Lookups on the tournament's state.
 
 import { EnvelopeError } from '../envelope';
+import { isStoredFile } from '../routes/files';
 import type { ClientType } from './dictionaries';
 import type { MatchSet, MatchState, Member, Season, SignUp, Team } from './model';
 import { TEAM_SIZE } from './model';
@@ -91,4 +92,15 @@ export function latestSetOf(state: MatchState, teamId: number): MatchSet | undef
 /** A team that has been paired plays on: nobody joins or leaves it any more. */
 export function isPaired(state: MatchState, teamId: number): boolean {
   return latestSetOf(state, teamId) !== undefined;
+}
+
+/** Whether the address is a picture of this service's file store (on whichever origin it was asked). */
+export function isUploadAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || !/^https?:\/\//.test(address)) return false;
+  try {
+    const name = /^\/files\/([^/]+)$/.exec(new URL(address).pathname)?.[1];
+    return name !== undefined && isStoredFile(name);
+  } catch {
+    return false;
+  }
 }

@@ -4,7 +4,7 @@
 // a full room not yet ready and a full team that is ready.
 //
 // Users: 1005 captains a paired PC team and the ready mobile team; 1006 owns the mobile room of
-// four, ready; 1007 and 1008 have signed up for the mobile season without a team; 1004 has
+// four, ready; 1010 and 1011 have signed up for the mobile season without a team; 1004 has
 // signed up for nothing. The other players (3001 and up) exist only in the tournament.
 
 import { ensurePlayerProfile, ensureTeamGroup, teamGroupId } from '../im/team_groups';
@@ -150,8 +150,8 @@ const SETS: readonly MatchSet[] = [
 
 /** Signed up without a team: the two mobile players. */
 const FREE_PLAYERS: ReadonlyArray<[seasonId: number, userId: number]> = [
-  [4, 1007],
-  [4, 1008],
+  [4, 1010],
+  [4, 1011],
 ];
 
 function seededSignUp(id: number, season: Season, userId: number): SignUp {

@@ -2,11 +2,10 @@
 // between the two, the captain of either side reports the result screenshot.
 
 import { EnvelopeError } from '../envelope';
-import { isStoredFileAddress } from '../routes/files';
 import type { SeedUser } from '../seed/users';
 import type { MatchSet, MatchState, Team } from './model';
 import { tellTeam } from './notify';
-import { latestSetOf, requireSeason, requireTeam, teamById } from './queries';
+import { isUploadAddress, latestSetOf, requireSeason, requireTeam, teamById } from './queries';
 
 function requireSet(state: MatchState, id: number): MatchSet {
   const set = state.sets.find((candidate) => candidate.id === id);
@@ -27,8 +26,8 @@ export function reportResult(state: MatchState, user: SeedUser, setId: number, p
   if (!sidesOf(state, set).some((team) => team.leaderUserId === user.id))
     throw new EnvelopeError(403, '只有队长才能上传战绩截图');
   if (set.victoryTeamId !== null) throw new EnvelopeError(400, '本场比赛已结束');
-  if (!isStoredFileAddress(picUrl)) throw new EnvelopeError(400, '请上传战绩截图');
-  set.picUrl = picUrl as string;
+  if (!isUploadAddress(picUrl)) throw new EnvelopeError(400, '请上传战绩截图');
+  set.picUrl = picUrl;
   set.reportedBy = user.id;
   return '战绩截图上传成功，请等待管理人员审核';
 }

@@ -4,12 +4,11 @@
 // is cancelled first, so a late vendor callback cannot take the fee twice.
 
 import { EnvelopeError } from '../envelope';
-import { isStoredFileAddress } from '../routes/files';
 import { cancelPendingOrder, createPaymentOrder, type PayType } from '../routes/payments';
 import type { SeedUser } from '../seed/users';
 import { sectName, serverName } from './dictionaries';
 import { type MatchState, now, SIGN_UP_FEE, type SignUp } from './model';
-import { paidSignUp, readId, requireSeason } from './queries';
+import { isUploadAddress, paidSignUp, readId, requireSeason } from './queries';
 
 /** Longest text of a form field. */
 const MAX_FIELD = 64;
@@ -27,13 +26,7 @@ function field(body: Body, key: string, missing: string): string {
 function screenshots(value: unknown): [string, string] {
   const parts = typeof value === 'string' ? value.split(',') : [];
   const [pet, readiness] = parts;
-  if (
-    parts.length !== 2 ||
-    !pet ||
-    !readiness ||
-    !isStoredFileAddress(pet) ||
-    !isStoredFileAddress(readiness)
-  )
+  if (parts.length !== 2 || !pet || !readiness || !isUploadAddress(pet) || !isUploadAddress(readiness))
     throw new EnvelopeError(400, '请上传宠物界面和战备界面截图');
   return [pet, readiness];
 }

@@ -181,6 +181,30 @@ describe('registration', () => {
     });
   });
 
+  it("heads the inviting promoter's invited users, counted, with only the ends of the number", async () => {
+    const invited = async () =>
+      (await call('GET', 'recommend/user/page/my?pageNum=1&pageSize=10', undefined, 'token-1005')).data as {
+        list: Array<Record<string, unknown>>;
+        total: number;
+      };
+    const before = await invited();
+    const code = await codeFor('user/verification/register', NEW_PHONE);
+    expect(await register(NEW_PHONE, code, 'secret12', '10001005')).toMatchObject({ status: 200 });
+    const created = await account(NEW_PHONE);
+    const after = await invited();
+    expect(after.total).toBe(before.total + 1);
+    expect(after.list[0]).toMatchObject({
+      userId: created.id,
+      promotionOperatorId: 1005,
+      tolvarId: created.tolvarId,
+      phoneNumber: '139****5678',
+    });
+    expect(String(after.list[0]?.createDateTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(after.list.slice(1)).toEqual(before.list.slice(0, 9));
+    const count = await call('GET', 'recommend/mine/count', undefined, 'token-1005');
+    expect(count.data).toMatchObject({ userCount: before.total + 1 });
+  });
+
   it('without a referral code links nobody', async () => {
     const code = await codeFor('user/verification/register', NEW_PHONE);
     expect(await register(NEW_PHONE, code)).toMatchObject({ status: 200 });

@@ -35,17 +35,9 @@ export function storeFile(bytes: Buffer, mimetype: string): string {
   return name;
 }
 
-/** Whether the address is one this file store handed out (on whichever origin it was asked). */
-export function isStoredFileAddress(address: unknown): boolean {
-  if (typeof address !== 'string') return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  const name = /^\/files\/([^/]+)$/.exec(url.pathname)?.[1];
-  return (url.protocol === 'http:' || url.protocol === 'https:') && !!name && files().byName.has(name);
+/** Whether a file of that name was stored by this service (and not deleted since). */
+export function isStoredFile(name: string): boolean {
+  return files().byName.has(name);
 }
 
 export function registerUpload(api: FastifyInstance): void {

@@ -13,6 +13,7 @@ import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
 import { registerPush } from './push';
 import { registerRealNameRoutes } from './real_name';
+import { registerRealNameControl } from './real_name_control';
 import { registerSampleArticles } from './sample_articles';
 import { registerSampleNews } from './sample_news';
 import { registerShouldKnowRoutes } from './should_know';
@@ -54,5 +55,6 @@ export const rootModules: RouteModule[] = [
   registerAccountControl,
   registerWalletControl,
   registerInvitationPictures,
+  registerRealNameControl,
   registerMatchControl,
 ];

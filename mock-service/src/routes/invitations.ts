@@ -4,10 +4,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { EnvelopeError, ok } from '../envelope';
 import { type PromoterRecord, seedInvitations } from '../seed/invitations';
-import type { InviteDetailsEntityJson, InviteUserOrderEntityJson } from '../seed/record_json';
+import type {
+  InviteDetailsEntityJson,
+  InviteUserEntityJson,
+  InviteUserOrderEntityJson,
+} from '../seed/record_json';
 import type { SeedUser } from '../seed/users';
 import { defineState } from '../state';
-import { requireUser } from '../users';
+import { requireUser, usersInvitedBy } from '../users';
 import { fileAddress } from './files';
 
 const invitations = defineState('invitations', seedInvitations);
@@ -42,6 +46,34 @@ function timeBound(value: unknown): string | null {
   return value;
 }
 
+// Rows of users who registered with the promoter's code get ids of their own, apart from the
+// seeded rows' ids.
+const REGISTERED_ROW_ID_BASE = 1_000_000;
+
+/** Another user's phone number as a promoter sees it: only its ends. */
+function maskedPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+/** The promoter's invited users, newest first: those who registered since, then the seeded ones. */
+function invitedRows(user: SeedUser, record: PromoterRecord): InviteUserEntityJson[] {
+  const registered = usersInvitedBy(user.id)
+    .map(
+      (invited): InviteUserEntityJson => ({
+        id: REGISTERED_ROW_ID_BASE + invited.id,
+        userId: invited.id,
+        promotionOperatorId: user.id,
+        tolvarId: invited.tolvarId,
+        nickname: invited.nickname,
+        phoneNumber: maskedPhone(invited.phoneNumber),
+        createDateTime: invited.registeredAt,
+        proportion: 20,
+      }),
+    )
+    .reverse();
+  return [...registered, ...record.invited];
+}
+
 function summary(user: SeedUser, record: PromoterRecord): InviteDetailsEntityJson {
   const totalMoney = record.earnings.reduce((sum, row) => sum + (row.money ?? 0), 0);
   return {
@@ -50,7 +82,7 @@ function summary(user: SeedUser, record: PromoterRecord): InviteDetailsEntityJso
     tolvarId: user.tolvarId,
     level: 1,
     open: true,
-    userCount: record.invited.length,
+    userCount: invitedRows(user, record).length,
     totalMoney,
     withdrawMoney: record.withdrawn,
     availableMoney: totalMoney - record.withdrawn,
@@ -81,8 +113,8 @@ export function registerInvitationRoutes(api: FastifyInstance): void {
   });
 
   api.get('/recommend/user/page/my', async (request) => {
-    const { record } = requirePromoter(request);
-    return ok(page(record.invited, request.query as Record<string, unknown>));
+    const { user, record } = requirePromoter(request);
+    return ok(page(invitedRows(user, record), request.query as Record<string, unknown>));
   });
 
   api.get('/recommend/commodity/page/my', async (request) => {

@@ -1,6 +1,7 @@
-// Seeded real-name verification: each seeded user's approved level (the seed's `authLevel`),
-// with the details that level needs: legal name, identity card number and photos from level 1,
-// the delivery-address screenshot from level 2, the contacts from level 3.
+// Seeded real-name verification: each seeded user's approved level (the seed's `authLevel`)
+// and, for a few, a higher level applied for, with the details the applied level carries:
+// legal name, identity card number and photos from level 1, the delivery-address screenshot
+// from level 2, the contacts from level 3.
 
 import { type SeedUser, seedUsers } from './users';
 
@@ -25,10 +26,15 @@ const PICTURE = '/im/media/seed-image.png';
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
 
+/** The GB 11643 check character of the first 17 digits of an identity card number. */
+export function checkCharacter(seventeen: string): string {
+  const sum = [...seventeen].reduce((total, digit, index) => total + Number(digit) * WEIGHTS[index]!, 0);
+  return CHECK[sum % 11]!;
+}
+
 /** A mainland identity card number: the 17 digits and their check character. */
 export function identityNumber(seventeen: string): string {
-  const sum = [...seventeen].reduce((total, digit, index) => total + Number(digit) * WEIGHTS[index]!, 0);
-  return seventeen + CHECK[sum % 11];
+  return seventeen + checkCharacter(seventeen);
 }
 
 const LEGAL_NAMES: Record<number, string> = {
@@ -38,6 +44,9 @@ const LEGAL_NAMES: Record<number, string> = {
   1004: '王三',
   1005: '赵五',
   1006: '钱六',
+  1007: '孙七',
+  1008: '周八',
+  1009: '吴九',
 };
 
 /** The record of a user who has applied for no level. */
@@ -57,9 +66,12 @@ export function emptyRealName(userId: number): RealNameRecord {
   };
 }
 
+/** Seeded users whose last submission waits for the staff: the level applied for. */
+const UNDER_REVIEW: Record<number, number> = { 1007: 1, 1008: 3, 1009: 3 };
+
 function recordOf(user: SeedUser): RealNameRecord {
-  const level = user.authLevel;
-  const record: RealNameRecord = { ...emptyRealName(user.id), authLevel: level, checkLevel: level };
+  const level = UNDER_REVIEW[user.id] ?? user.authLevel;
+  const record: RealNameRecord = { ...emptyRealName(user.id), authLevel: level, checkLevel: user.authLevel };
   if (level >= 1) {
     record.name = LEGAL_NAMES[user.id] ?? '实名用户';
     record.idNumber = identityNumber(`11010119900307${String(user.id % 1000).padStart(3, '0')}`);

@@ -1,5 +1,6 @@
-// Seeded users: one at each real-name verification level, a promoter, and the platform's
-// own account "1" (customer service and the sender of order cards).
+// Seeded users: one at each real-name verification level, some with a verification under
+// review, a promoter, and the platform's own account "1" (customer service and the sender of
+// order cards).
 
 import type { UserJson } from './record_json';
 
@@ -29,6 +30,8 @@ export interface SeedUser extends Present<UserJson, PresentUserFields>, Pick<Use
   inviteCode: string;
   /** The user whose invite code this user registered with; null when none was given. */
   inviterId: number | null;
+  /** When the account was made, Beijing time ("yyyy-MM-dd HH:mm:ss"). */
+  registeredAt: string;
   companyName: string | null;
   /**
    * The access token the seed hands out, so tests can start logged in ("token-<id>"); empty for
@@ -64,6 +67,7 @@ export function user(
     promoter: false,
     inviteCode: tolvarIdFor(id),
     inviterId: null,
+    registeredAt: '2026-11-01 10:00:00',
     companyName: null,
     token: `token-${id}`,
     ...fields,
@@ -95,9 +99,13 @@ export function seedUsers(): SeedUser[] {
       companyName: '龙城工作室',
     }),
     user(1006, { phoneNumber: '13800000006', nickname: null, authLevel: 3, balance: 300000 }),
+    // Verifications under review (their applied levels are in seed/real_name.ts).
+    user(1007, { phoneNumber: '13800000007', nickname: '一级审核中', authLevel: 0 }),
+    user(1008, { phoneNumber: '13800000008', nickname: '三级审核中', authLevel: 1 }),
+    user(1009, { phoneNumber: '13800000009', nickname: '三级待审', authLevel: 2 }),
     // Two tournament players signed up for the mobile season who have no team yet.
-    user(1007, { phoneNumber: '13800000007', nickname: '参赛选手甲', authLevel: 1, balance: 10000 }),
-    user(1008, { phoneNumber: '13800000008', nickname: '参赛选手乙', authLevel: 1, balance: 10000 }),
+    user(1010, { phoneNumber: '13800000010', nickname: '参赛选手甲', authLevel: 1, balance: 10000 }),
+    user(1011, { phoneNumber: '13800000011', nickname: '参赛选手乙', authLevel: 1, balance: 10000 }),
   ];
 }
 

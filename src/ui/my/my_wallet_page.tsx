@@ -48,10 +48,13 @@ export function MyWalletPage() {
   useLifeChangedLog();
   useBus(EventState.MY_REFRESH, getData);
   useShownAgain(getData);
-  useEffect(
-    () => custom.subscribe(() => setAmountFen((current) => amountAfterTyping(current, custom.text))),
-    [custom],
-  );
+  useEffect(() => {
+    const follow = () => setAmountFen((current) => amountAfterTyping(current, custom.text));
+    const stop = custom.subscribe(follow);
+    // The field is on screen before this runs: what was typed meanwhile counts as well.
+    follow();
+    return stop;
+  }, [custom]);
   useEffect(() => {
     const id = Constant.loginResult?.user?.id;
     if (id !== undefined)

@@ -79,6 +79,23 @@ describe('MyWalletPage', () => {
     expect(pressedTiles()).toEqual(tiles);
   });
 
+  it('takes an amount typed the moment the field shows, before the page has settled', async () => {
+    // A quick finger: the text is typed as soon as the field is in the document.
+    const observer = new MutationObserver(() => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="点击填写金额"]');
+      if (input?.value !== '') return;
+      observer.disconnect();
+      fireEvent.change(input, { target: { value: '2500' } });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await open(Routes.wallet(), '我的钱包');
+    observer.disconnect();
+    expect(field('自定义金额充值').value).toBe('2500');
+    expect(pressedTiles()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '立即充值' }));
+    expect(within(await screen.findByRole('dialog')).getByText('￥2500.0')).toBeTruthy();
+  });
+
   it('a tile tapped after typing empties the field and takes the tile’s amount', async () => {
     await open(Routes.wallet(), '我的钱包');
     type('自定义金额充值', '2500');

@@ -30,17 +30,19 @@ export interface ElectronicContractPageArgs {
   type: number;
 }
 
+// A level page opened without one of its values gets it as empty text (and sends it so).
 function readLevelOne(query: QueryReader): UploadAddressImageArgs {
   return {
-    name: query.requiredText('name'),
-    idNumber: query.requiredText('idNumber'),
-    identityCardFront: query.requiredText('identityCardFront'),
-    identityCardBack: query.requiredText('identityCardBack'),
+    name: query.text('name', ''),
+    idNumber: query.text('idNumber', ''),
+    identityCardFront: query.text('identityCardFront', ''),
+    identityCardBack: query.text('identityCardBack', ''),
   };
 }
 
+/** The values in the order the address carries them: the number first. */
 function writeLevelOne({ name, idNumber, identityCardFront, identityCardBack }: UploadAddressImageArgs) {
-  return { name, idNumber, identityCardFront, identityCardBack };
+  return { idNumber, name, identityCardFront, identityCardBack };
 }
 
 const listingSide = {
@@ -60,7 +62,7 @@ export const NewMyRouter = {
     write: writeLevelOne,
   }),
   synchronizePhoneNumber: defineRoute<SynchronizePhoneNumberArgs>('/my/SynchronizePhoneNumber', {
-    read: (query) => ({ ...readLevelOne(query), addressScreenshot: query.requiredText('addressScreenshot') }),
+    read: (query) => ({ ...readLevelOne(query), addressScreenshot: query.text('addressScreenshot', '') }),
     write: (args) => ({ ...writeLevelOne(args), addressScreenshot: args.addressScreenshot }),
   }),
   inviteFriendsPage: defineRoute('/my/InviteFriendsPage'),

@@ -6,10 +6,14 @@ import type { NewMyRouter } from './new_my_router';
 
 export const newMyRouterPages: RoutePages<typeof NewMyRouter> = {
   releasePage: placeholder,
-  realNameVerificationPage: placeholder,
-  uploadIdCardPage: placeholder,
-  uploadAddressImage: placeholder,
-  synchronizePhoneNumber: placeholder,
+  realNameVerificationPage: () =>
+    import('./real_name/real_name_verification_page').then((m) => ({ default: m.RealNameVerificationPage })),
+  uploadIdCardPage: () =>
+    import('./real_name/upload_id_card_page').then((m) => ({ default: m.UploadIdCardPage })),
+  uploadAddressImage: () =>
+    import('./real_name/upload_address_image').then((m) => ({ default: m.UploadAddressImage })),
+  synchronizePhoneNumber: () =>
+    import('./real_name/synchronize_phone_number').then((m) => ({ default: m.SynchronizePhoneNumber })),
   inviteFriendsPage: () =>
     import('./invite/invite_friends_page').then((m) => ({ default: m.InviteFriendsPage })),
   myCollectionPage: placeholder,

@@ -1,4 +1,5 @@
 import { HttpUtil } from '../../http/http_util';
+import type { MultipartFile } from '../../http/multipart';
 import { appConsole } from '../../platform/console/console';
 import { Utils } from '../../util/utils';
 
@@ -14,6 +15,11 @@ export const UPLOAD_PATH = 'file/uploadOSS';
 export async function uploadImage(path: string): Promise<string | null> {
   const file = await Utils.getMultipartFile(path);
   appConsole.print(`上传照片: ${file.filename}`);
+  return sendImage(file);
+}
+
+/** Uploads a prepared file part as `uploadImage` does: the stored address, or null. */
+export function sendImage(file: MultipartFile): Promise<string | null> {
   return new Promise<string | null>((resolve) => {
     void HttpUtil.getInstance().post(UPLOAD_PATH, {
       isFormData: true,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import { PagedListView } from './paged_list_view';
@@ -196,13 +196,51 @@ describe('RefreshListView', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('loads more from a drag of a list shorter than the screen', () => {
+  it('loads the next page by itself while the rows do not fill the screen, one load at a time', async () => {
+    let finish: () => void = () => {};
+    const loadMore = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const list = (itemCount: number) => (
+      <RefreshListView
+        itemCount={itemCount}
+        itemBuilder={(index) => <div>第{index + 1}行</div>}
+        onRefresh={() => {}}
+        loadMore={loadMore}
+        hasMore
+        stateWidget={null}
+        estimatedItemHeight={ROW}
+      />
+    );
+    const view = render(list(3));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    view.rerender(list(3));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The page arrives (its rows first, then the load ends): 8 rows still leave room.
+    view.rerender(list(8));
+    await act(async () => finish());
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    // 30 rows overflow the screen: the rest waits for the end to be scrolled to.
+    view.rerender(list(30));
+    await act(async () => finish());
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    scrollToEnd();
+    expect(loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads nothing by itself after a failed next page', () => {
     const loadMore = vi.fn();
+    renderList({ itemCount: 3, loadMore, hasMore: true, loadMoreFailed: true });
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('does not repeat by itself a load that brought no rows; a drag asks again', async () => {
+    const loadMore = vi.fn(async () => {});
     renderList({ itemCount: 3, loadMore, hasMore: true });
+    await act(async () => {});
+    expect(loadMore).toHaveBeenCalledTimes(1);
     const element = scroller();
     fireEvent.touchStart(element, { touches: [{ clientY: 300 }] });
     fireEvent.touchMove(element, { touches: [{ clientY: 250 }] });
-    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -274,6 +312,11 @@ function FailingList({ failing, throws }: { failing: { current: boolean }; throw
 }
 
 describe('a list screen with usePagedList', () => {
+  // A failing test must not leave the fake clock to the next one.
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   async function answer() {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
@@ -302,6 +345,26 @@ describe('a list screen with usePagedList', () => {
     act(() => scrollToEnd());
     expect(footerText()).toBe('没有了呦~');
     expect(calls).toEqual([1, 1, 2, 3, 3]);
+    vi.useRealTimers();
+  });
+
+  it('asks for pages by itself until the rows fill the screen; a failed one waits for its retry', async () => {
+    vi.useFakeTimers();
+    const calls: number[] = [];
+    // Ten rows (500 high) leave room on the 600-high screen, twenty do not.
+    render(<ScriptedList answers={[10, '超时', 10]} calls={calls} />);
+    await answer();
+    expect(screen.getByText('收藏10')).toBeTruthy();
+    expect(calls).toEqual([1, 2]);
+    await answer();
+    expect(footerText()).toContain('超时');
+    await answer();
+    expect(calls).toEqual([1, 2]);
+    fireEvent.click(within(scroller()).getByRole('button', { name: '点击重试' }));
+    await answer();
+    await answer();
+    expect(screen.getByText('收藏11')).toBeTruthy();
+    expect(calls).toEqual([1, 2, 2]);
     vi.useRealTimers();
   });
 
@@ -336,7 +399,8 @@ describe('a list screen with usePagedList', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
     await answer();
     expect(screen.getByText('收藏1')).toBeTruthy();
-    expect(calls).toEqual([1, 1]);
+    // Ten rows leave room on the screen: page 2 is asked for by itself.
+    expect(calls).toEqual([1, 1, 2]);
     vi.useRealTimers();
   });
 

@@ -87,8 +87,9 @@ export function RefreshListView({
     };
   }, []);
 
-  const runLoadMore = useCallback((action: (() => unknown) | undefined) => {
-    if (!action || loadingRef.current) return;
+  /** Runs a load unless one is on its way; true when it started. */
+  const runLoadMore = useCallback((action: (() => unknown) | undefined): boolean => {
+    if (!action || loadingRef.current) return false;
     loadingRef.current = true;
     setIsLoading(true);
     let result: Promise<unknown>;
@@ -104,18 +105,45 @@ export function RefreshListView({
         loadingRef.current = false;
         if (alive.current) setIsLoading(false);
       });
+    return true;
+  }, []);
+
+  /** The list element while a next page may be asked for: more may come and the last one did not fail. */
+  const pageable = useCallback((): HTMLDivElement | null => {
+    const element = scrollRef.current;
+    const { loadMore: load, hasMore: more, loadMoreFailed: failed, itemCount: count } = latest.current;
+    return element && load && more && !failed && count > 0 ? element : null;
   }, []);
 
   // The load-more step, for every scroll notification: only at the very end of the content.
   const onScrollNotification = useCallback(() => {
-    const element = scrollRef.current;
-    const { loadMore: load, hasMore: more, loadMoreFailed: failed, itemCount: count } = latest.current;
-    if (!element || !load || !more || failed || count === 0) return;
-    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    if (atEnd) runLoadMore(load);
-  }, [runLoadMore]);
+    const element = pageable();
+    if (element && element.scrollTop + element.clientHeight >= element.scrollHeight - 1)
+      runLoadMore(latest.current.loadMore);
+  }, [pageable, runLoadMore]);
 
   const pull = usePullToRefresh({ scrollRef, onRefresh, onDrag: onScrollNotification });
+
+  // Rows that do not fill the viewport cannot be scrolled to their end: the next page is asked
+  // for as soon as they are laid out, until they overflow or no more may come. A failed page
+  // waits for its retry, a load that brought no rows is not repeated by itself, and a list not
+  // laid out (its page not shown) waits until it has a size.
+  const filledAt = useRef<number | null>(null);
+  const fillViewport = useCallback(() => {
+    const element = pageable();
+    const count = latest.current.itemCount;
+    if (!element || element.clientHeight === 0 || filledAt.current === count) return;
+    if (element.scrollHeight > element.clientHeight + 1) return;
+    if (runLoadMore(latest.current.loadMore)) filledAt.current = count;
+  }, [pageable, runLoadMore]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fillViewport());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [fillViewport]);
 
   // A passive listener of its own: scrolling never waits for the page's event handling.
   useEffect(() => {
@@ -150,6 +178,19 @@ export function RefreshListView({
     paddingEnd: pad.bottom,
     getItemKey: itemKey,
   });
+
+  // After every change of what the list holds or how tall it is (rows measured, a load ended).
+  const totalSize = virtualizer.getTotalSize();
+  const filledCount = useRef(itemCount);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the values are what triggers the check, which reads them from `latest`
+  useEffect(() => {
+    // Rows came or went (a page, a refresh): a load by itself may run again.
+    if (filledCount.current !== itemCount) {
+      filledCount.current = itemCount;
+      filledAt.current = null;
+    }
+    fillViewport();
+  }, [fillViewport, itemCount, hasMore, loadMoreFailed, isLoading, totalSize]);
 
   const retry = onRetryLoadMore ?? loadMore;
   const visible = virtualizer.getVirtualItems();
@@ -186,7 +227,7 @@ export function RefreshListView({
           {itemCount === 0 ? (
             stateWidget
           ) : (
-            <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }} data-list-sizer="">
+            <div className={styles.sizer} style={{ height: totalSize }} data-list-sizer="">
               {/* Entries are placed against the sizer; the list element only groups the rows. */}
               <ul className={styles.list} aria-label={label}>
                 {rows.map((row) => (

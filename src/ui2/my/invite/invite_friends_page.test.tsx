@@ -1,7 +1,7 @@
 // The invitation page against the stand-in: the defaults until the answers, the promoter's
 // figures, and what a user who is no promoter sees.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Constant } from '../../../common/constant';
 import { HttpUtil } from '../../../http/http_util';
 import { TLHttpClient } from '../../../http/tl_http_client';
@@ -74,6 +74,18 @@ describe('InviteFriendsPage', () => {
     await openInvitePage();
     await waitFor(() => expect(Toast.current()?.text).toBe('服务繁忙'));
     expect(text('我的邀请码')).toBe('我的邀请码000000立即邀请');
+    const copied: string[] = [];
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      clipboard: { writeText: async (value: string) => void copied.push(value) },
+    });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    fireEvent.click(screen.getByRole('button', { name: '立即邀请' }));
+    fireEvent.click(await screen.findByRole('button', { name: '复制邀请码' }));
+    await waitFor(() => expect(Toast.current()?.text).toBe('复制成功~'));
+    expect(copied).toEqual(['']);
     // "可提现金额" opens nothing; the halves open their lists.
     fireEvent.click(screen.getByText('可提现金额'));
     expect(appNavigator.entries).toHaveLength(2);
