@@ -211,8 +211,15 @@ test.describe('push notifications', () => {
     await registered(page, control);
     await send(control, { module: 'COMMODITY_ORDER', data: 12 }, '订单提醒', '您的商品有新订单');
     await page.getByRole('button', { name: /订单提醒/ }).click();
-    await expect(page.getByRole('heading', { name: '/home/SwDetailsPage' })).toBeVisible();
-    await expect(page.getByRole('definition')).toHaveText(['"12"', 'null', '2']);
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await expect(page.getByText('商品编号：20240012')).toBeVisible();
+    expect((await control.requests('/api/commodity/12')).map((request) => request.path)).toEqual([
+      '/api/commodity/12',
+    ]);
+    // The must-read is asked with the game type the notification named.
+    expect((await control.requests('/api/should-know/select')).map((request) => request.query)).toEqual([
+      'purpose=BUYER&gameType=2',
+    ]);
   });
 
   test('a tapped tournament notification selects "Tolvar杯"; a team notification opens the team', async ({

@@ -29,11 +29,11 @@ test('a path that matches no route opens "页面不存在"; "点击重试" goes 
 });
 
 test('a page opens with its arguments; the address shows the route path only', async ({ page }) => {
-  await openDevPage(page, '/home/SwDetailsPage?id=3&no=N1&type=2');
-  await expect(page.getByRole('heading', { name: '/home/SwDetailsPage' })).toBeVisible();
+  await openDevPage(page, '/home/SwRentDetailsPage?id=3&no=N1&type=2');
+  await expect(page.getByRole('heading', { name: '/home/SwRentDetailsPage' })).toBeVisible();
   const args = page.getByRole('definition');
   await expect(args).toHaveText(['"3"', 'null', '2']);
-  expect(pathname(page)).toBe('/home/SwDetailsPage');
+  expect(pathname(page)).toBe('/home/SwRentDetailsPage');
   expect(new URL(page.url()).search).toBe('');
 });
 

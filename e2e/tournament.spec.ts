@@ -77,7 +77,10 @@ async function fillSignUp(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '门派' })).toContainText('少林');
   await page.getByRole('button', { name: '账号所在服务器' }).click();
-  await expect(dialog(page).getByRole('tab', { name: '华东大区' })).toHaveAttribute('aria-selected', 'true');
+  await expect(dialog(page).getByRole('button', { name: '华东大区' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await dialog(page).getByRole('button', { name: '金陵春色' }).click();
   await expect(page.getByRole('button', { name: '账号所在服务器' })).toContainText('金陵春色');
   await page.getByRole('textbox', { name: '微信账号(仅官方可看)' }).fill('wx-j1004');
@@ -276,7 +279,7 @@ test('two players racing for the last seat of a room: one gets it, the other is 
       return (await joined.isVisible()) ? 'joined' : 'refused';
     }),
   );
-  expect(outcomes.sort()).toEqual(['joined', 'refused']);
+  expect([...outcomes].sort()).toEqual(['joined', 'refused']);
   const refusedPlayer = outcomes[0] === 'refused' ? page : second;
   await expect(title(refusedPlayer)).toHaveText('房间大厅');
 
@@ -368,4 +371,47 @@ test('a sign-up paid by WeChat that fails is cancelled at the service, and the p
     .click();
   await dialog(page).getByRole('button', { name: '确认支付' }).click();
   await expect(title(page)).toHaveText('房间大厅');
+});
+
+test('customer service from the tab; the PC sign-up takes its server from the server picker, and the service refuses a season past its sign-up', async ({
+  page,
+  control,
+}) => {
+  await openShell(page, 'token-1004');
+  // The tab's customer-service button opens the chat with the account the service names.
+  await tab(page, 'Tolvar杯').click();
+  await expect
+    .poll(async () => (await control.requests('/api/user-cs')).map((entry) => entry.query))
+    .toEqual(['gameType=1&scene=2']);
+  await page.getByRole('button', { name: '客服' }).click();
+  await expect(page.getByRole('heading', { name: '官方客服' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await openHall(page, '端游', '报名');
+  await expect(title(page)).toHaveText('赛事报名');
+  await page.getByRole('button', { name: '门派' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  // The PC tournament's own sect dictionary.
+  await expect(page.getByRole('button', { name: '门派' })).toContainText('少林寺');
+  await page.getByRole('button', { name: '账号所在服务器' }).click();
+  await expect(page.getByRole('heading', { name: '服务器选择' })).toBeVisible();
+  await page.getByRole('button', { name: '洛阳古道' }).click();
+  await expect(page.getByRole('button', { name: '账号所在服务器' })).toContainText('洛阳古道');
+  await page.getByRole('textbox', { name: '神武游戏ID' }).fill('SW-PC1004');
+  await page.getByRole('textbox', { name: '等级' }).fill('90');
+  await page.getByRole('textbox', { name: '微信账号(仅官方可看)' }).fill('wx-pc');
+  for (const slot of ['宠物界面示例', '战备界面示例']) {
+    await page.getByRole('button', { name: slot }).click();
+    await pickPicture(page, () => dialog(page).getByRole('button', { name: '从手机相册选择' }).click());
+    await expect(page.getByRole('button', { name: slot })).toContainText('已上传');
+  }
+  await page.getByRole('button', { name: '确认报名' }).click();
+  await dialog(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '本赛季报名已截止')).toBeVisible();
+  await expect(title(page)).toHaveText('赛事报名');
+
+  const [order] = await control.requests('/api/match-payment/sign-in');
+  expect(order?.body).toMatchObject({ seasonId: '3', sectId: 101, regionId: 302, roleLevel: '90' });
+  expect((await control.requests('/api/diction/purpose/pc-match-sect')).length).toBe(1);
+  expect(await control.requests('/api/mobile-region/tree')).toEqual([]);
 });

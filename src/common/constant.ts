@@ -91,3 +91,6 @@ export const Constant: LoginState = {
   exp: /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/,
   noExp: /-?\d+$/,
 };
+
+/** The messaging user id of the platform's customer service (the official account, "[官方]"). */
+export const OFFICIAL_USER_ID = '1';

@@ -31,21 +31,22 @@ const routesPages: RoutePages<typeof Routes> = {
   wallet: () => import('../ui/my/my_wallet_page').then((module) => ({ default: module.MyWalletPage })),
   setTLAccountPage: placeholder,
   myBuy: placeholder,
-  chat: placeholder,
+  chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
   match_sign_up: () =>
     import('../ui/match/match_sign_up_page').then((module) => ({ default: module.MatchSignUpPage })),
   c2c_chat: placeholder,
   groupChat: placeholder,
-  message: placeholder,
-  friend: placeholder,
+  message: () => import('../ui2/message/message_page').then((module) => ({ default: module.MessagePage })),
+  friend: () => import('../ui/friend/my_friend_page').then((module) => ({ default: module.MyFriendPage })),
   room_list: () =>
     import('../ui/match/match_room_hall_page').then((module) => ({ default: module.MatchRoomHallPage })),
   teamDetails: () =>
     import('../ui/match/team_details_page').then((module) => ({ default: module.TeamDetailsPage })),
-  apply: placeholder,
-  serverListPage: placeholder,
+  apply: () => import('../ui/friend/apply_list_page').then((module) => ({ default: module.ApplyListPage })),
+  serverListPage: () =>
+    import('../ui/home/server_list_page').then((module) => ({ default: module.ServerListPage })),
   contentPage: () => import('../ui/van/content_page').then((module) => ({ default: module.ContentPage })),
-  search: placeholder,
+  search: () => import('../ui/home/search_page').then((module) => ({ default: module.SearchPage })),
   product: placeholder,
   webViewPage: () => import('../ui/webview_page').then((module) => ({ default: module.WebViewPage })),
   richTextPage: () => import('../ui/rich_text').then((module) => ({ default: module.RichTextPage })),

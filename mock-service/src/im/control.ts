@@ -1,6 +1,7 @@
 // Test-control powers of the messaging service under "/__control/im/": what the platform's
 // own back office does (order cards as the official account, group custom data, tips for
-// kicks and admin changes) and set-up for tests. No messaging client can reach these.
+// kicks and admin changes), what customer service received, and set-up for tests. No
+// messaging client can reach these.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { GroupType } from './model';
@@ -15,6 +16,7 @@ import {
   pushGroupCustomData,
   setAdmin,
 } from './service';
+import { serviceInbox } from './service_inbox';
 import { messaging } from './store';
 import { joinTradeGroup } from './trade_groups';
 
@@ -171,6 +173,8 @@ export function registerImControl(app: FastifyInstance): void {
       members: [...group.members].map(([userID, member]) => ({ userID, role: member.role })),
     };
   });
+
+  app.get('/__control/im/service-inbox', async () => ({ ok: true, messages: serviceInbox() }));
 
   app.get('/__control/im/offline-push/:userID', async (request) => {
     const { userID } = request.params as { userID: string };

@@ -8,6 +8,7 @@ import { IM_CODE } from '../../../src/platform/im/wire';
 import { GenerateTestUserSig } from '../../../src/util/generate_test_user_sig';
 import { setUpTestServer } from '../test_server';
 import { seededListingNumber } from './seed';
+import type { InboxEntry } from './service_inbox';
 import { joinTradeGroup, tradeGroupId } from './trade_groups';
 import { sigConfig } from './user_sig';
 
@@ -545,6 +546,31 @@ describe('service-only powers', () => {
     expect(replies[1]).toMatchObject({ id: 2, code: IM_CODE.INVALID_PARAMETERS });
     const history = data(await client.getGroupHistoryMessageList({ groupID: tradeGroupId(1), count: 1 }));
     expect(history[0]?.msgID).not.toBe('forged-card-01');
+  });
+});
+
+describe("customer service's inbox", () => {
+  it('lists what users sent to the official account, oldest first, and nothing it sent or others exchanged', async () => {
+    const inbox = async () => {
+      const answer = await fetch(`${server.url}/__control/im/service-inbox`);
+      return ((await answer.json()) as { messages: InboxEntry[] }).messages;
+    };
+    const seeded = await inbox();
+    expect(seeded.map((entry) => [entry.from, entry.text])).toEqual([['1004', '请问寄售需要多久审核？']]);
+
+    const buyer = await signedIn('1004');
+    const other = await signedIn('1006');
+    await buyer.client.sendMessage({ receiver: '1', element: { elemType: 'text', text: '【投诉】第一条' } });
+    await other.client.sendMessage({ receiver: '1004', element: { elemType: 'text', text: '不是给客服的' } });
+    await other.client.sendMessage({ receiver: '1', element: { elemType: 'text', text: '【投诉】第二条' } });
+    await control('im/message', { userID: '1004', text: '客服的回复' });
+
+    const received = await inbox();
+    expect(received.slice(1).map((entry) => [entry.from, entry.nickName, entry.text])).toEqual([
+      ['1004', '实名买家', '【投诉】第一条'],
+      ['1006', undefined, '【投诉】第二条'],
+    ]);
+    expect(received[1]).toMatchObject({ elemType: 'text', note: '【投诉】第一条' });
   });
 });
 

@@ -4,6 +4,7 @@
 // listings 1 to 5 with their sellers and the official account. Times are counted back from
 // the moment of the seed, so "today" and "yesterday" stay true after every reset.
 
+import { listingNumber } from '../market/numbers';
 import { seedUsers } from '../seed/users';
 import { addMemberIn, createGroupIn } from './group_ops';
 import { MEDIA_PATH } from './media';
@@ -38,7 +39,7 @@ export const SEEDED_TRADE_GROUPS: ReadonlyArray<{ commodityId: number; sellerId:
 
 /** Name of a seeded listing's trade group: the listing number. */
 export function seededListingNumber(commodityId: number): string {
-  return `TL${String(commodityId).padStart(8, '0')}`;
+  return listingNumber(commodityId);
 }
 
 function text(value: string): StoredElement {

@@ -4,7 +4,7 @@ import { onReset } from '../routes/control';
 import { matchState } from './store';
 
 export { registerMatchControl } from './control';
-export { registerInterimDictionaries, registerMatchRoutes } from './routes';
+export { registerMatchRoutes } from './routes';
 
 // The teams' messaging groups are made with the seed: seeded at once after every reset, so a
 // chat client finds them before any tournament request was made.

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok } from '../envelope';
 import { readPayType } from '../routes/payments';
 import { requireUser } from '../users';
-import { MOBILE_REGION_TREE, MOBILE_SECTS, PC_MATCH_SECTS } from './dictionaries';
+import { PC_MATCH_SECTS } from './dictionaries';
 import { currentSeason, readClientType, readId, requireTeam } from './queries';
 import { agreeSeat, claimOwner, joinTeam, keepInTeamGroup, leaveTeam } from './rooms';
 import { reportResult } from './sets';
@@ -103,13 +103,4 @@ export function registerMatchRoutes(api: FastifyInstance): void {
     const setId = readId(params(request).id, '比赛');
     return ok(undefined, reportResult(matchState(), user, setId, jsonBody(request).picUrl));
   });
-}
-
-/**
- * The marketplace's dictionaries that the sign-up reads, until the marketplace module serves
- * them itself; then this goes.
- */
-export function registerInterimDictionaries(api: FastifyInstance): void {
-  api.get('/diction/purpose/sect-mobile', async () => ok(MOBILE_SECTS));
-  api.get('/mobile-region/tree', async () => ok(MOBILE_REGION_TREE));
 }

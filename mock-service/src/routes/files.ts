@@ -20,10 +20,15 @@ const EXTENSIONS: Record<string, string> = {
   'image/tmp': 'png',
 };
 
+/** The origin the client used to reach this service (through a proxy too). */
+export function requestOrigin(request: FastifyRequest): string {
+  const host = request.headers['x-forwarded-host'] ?? request.headers.host ?? '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}
+
 /** The address a stored file is served from, on the origin the client used. */
 export function fileAddress(request: FastifyRequest, name: string): string {
-  const host = request.headers['x-forwarded-host'] ?? request.headers.host ?? '127.0.0.1';
-  return `${request.protocol}://${host}/files/${name}`;
+  return `${requestOrigin(request)}/files/${name}`;
 }
 
 /** Stores bytes and returns the name they are served under. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
-import { registerInterimDictionaries, registerMatchControl, registerMatchRoutes } from '../match';
+import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
@@ -31,13 +32,14 @@ export const apiModules: RouteModule[] = [
   registerDevRows,
   registerPaymentRoutes,
   registerNoticeRoutes,
+  registerMarketRoutes,
+  registerFavouriteRoutes,
   registerAccountRoutes,
   registerRealNameRoutes,
   registerWalletRoutes,
   registerShouldKnowRoutes,
   registerInvitationRoutes,
   registerMatchRoutes,
-  registerInterimDictionaries,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -52,6 +54,7 @@ export const rootModules: RouteModule[] = [
   registerPush,
   registerWebPages,
   registerPaymentControl,
+  registerListingImages,
   registerAccountControl,
   registerWalletControl,
   registerInvitationPictures,

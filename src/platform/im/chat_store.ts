@@ -1,7 +1,10 @@
 // One open conversation as a small state machine for a chat page: opening (listener on,
-// conversation asked for) → ready (history, own profile, saved unsent text) → closed
-// (listener off, unsent text saved or cleared). Messages are newest first.
+// conversation asked for) → ready (saved unsent text in the field, own profile, history,
+// missing video thumbnails fetched) → closed (listener off, unsent text saved or cleared).
+// Messages are newest first. A page without a conversation (target null) stays as it opened:
+// nothing is loaded, sent or saved.
 
+import { appConsole } from '../console/console';
 import type { ConversationTarget, ImPort } from './im_port';
 import type {
   ImConversation,
@@ -11,6 +14,7 @@ import type {
   ImUser,
   MessagePriority,
   OutgoingElement,
+  VideoElem,
 } from './types';
 import { IM_CODE } from './wire';
 
@@ -20,18 +24,42 @@ export interface ChatSnapshot {
   /** Newest first; position 0 is the newest. */
   messages: ImMessage[];
   self?: ImUser;
+  /** The input field's text. */
+  input: string;
+  /** Grows with every video thumbnail downloaded, so the views showing them read the files again. */
+  thumbnails: number;
   error?: { code: number; desc: string };
+}
+
+/** The part of the temporary directory a chat uses: video thumbnails are kept there by file id. */
+export interface ChatFiles {
+  readonly directory: string;
+  exists(path: string): boolean;
 }
 
 export interface ChatStore {
   subscribe(listener: () => void): () => void;
   getSnapshot(): ChatSnapshot;
-  /** Registers the listener, then loads the conversation, the own profile and the newest messages. */
+  /**
+   * Registers the listener, then loads the conversation (its saved unsent text goes into the
+   * field), the own profile, the newest messages and their missing video thumbnails. A closed
+   * store may be opened again.
+   */
   open(): Promise<void>;
+  setInput(text: string): void;
+  /**
+   * "发送": a blank input does nothing; any other is sent as typed (surrounding spaces too) and
+   * the field is emptied at once. Null when nothing was sent.
+   */
+  sendInput(): Promise<ImResult<ImMessage> | null>;
   /** Sends into the conversation; the sent message goes on top once the service has it. */
-  send(element: OutgoingElement, priority?: MessagePriority): Promise<ImResult<ImMessage>>;
-  /** Removes the listener; saves `unsentText` trimmed as the draft, or clears it when blank. */
-  close(unsentText: string): Promise<void>;
+  send(element: OutgoingElement): Promise<ImResult<ImMessage>>;
+  /** Puts a message made on the device on top (a notice the service pushed to the group). */
+  addLocal(message: ImMessage): void;
+  /** Where a video's thumbnail is shown from: its own local copy, else the downloaded file. */
+  thumbnailPath(video: VideoElem): string | null;
+  /** Removes the listener; saves the input trimmed as the unsent text, or clears it when blank. */
+  close(): Promise<void>;
 }
 
 export interface ChatStoreOptions {
@@ -39,6 +67,15 @@ export interface ChatStoreOptions {
   historyCount?: number;
   /** Receives group custom data pushed by the service for this group. */
   onGroupCustomData?: (customData: string) => void;
+  /** The temporary directory; without it no thumbnail is downloaded. */
+  files?: ChatFiles;
+  /** Priority of this page's sends. Default: 'default'. */
+  priority?: MessagePriority;
+  /**
+   * Marks a one-to-one conversation read when the page closes: what arrived while it was open
+   * has been seen, and must not come back as unread in the conversation list.
+   */
+  markReadOnClose?: boolean;
 }
 
 /** Whether a message belongs to the conversation of `target`. */
@@ -47,14 +84,24 @@ export function belongsTo(message: ImMessage, target: ConversationTarget): boole
   return !message.groupID && message.userID === target.userID;
 }
 
+const RULE = '===================';
+
+function printFramed(text: string): void {
+  appConsole.print(RULE);
+  appConsole.print(text);
+  appConsole.print(RULE);
+}
+
 export function createChatStore(
   im: ImPort,
-  target: ConversationTarget,
+  target: ConversationTarget | null,
   options: ChatStoreOptions = {},
 ): ChatStore {
-  let snapshot: ChatSnapshot = { status: 'idle', messages: [] };
+  let snapshot: ChatSnapshot = { status: 'idle', messages: [], input: '', thumbnails: 0 };
   const listeners = new Set<() => void>();
   let closed = false;
+  // Each opening has its number: answers for an earlier one (before a close) are dropped.
+  let opening = 0;
 
   function set(change: Partial<ChatSnapshot>): void {
     if (closed && change.status !== 'closed') return;
@@ -68,33 +115,79 @@ export function createChatStore(
   }
 
   const onEvent = (event: ImEvent) => {
-    if (event.kind === 'newMessage' && belongsTo(event.message, target)) addOnTop(event.message);
-    if (
-      event.kind === 'groupCustomData' &&
-      target.groupID !== undefined &&
-      event.groupID === target.groupID
-    ) {
-      options.onGroupCustomData?.(event.customData);
+    switch (event.kind) {
+      case 'newMessage':
+        if (target && belongsTo(event.message, target)) addOnTop(event.message);
+        return;
+      case 'groupCustomData':
+        if (target?.groupID !== undefined && event.groupID === target.groupID)
+          options.onGroupCustomData?.(event.customData);
+        return;
+      case 'sendProgress':
+        printFramed(`消息发送进度更新:${event.msgID}`);
+        return;
+      case 'sendSuccess':
+        printFramed('消息发送成功');
+        return;
+      case 'sendFailure':
+        printFramed('消息发送失败');
+        return;
+      default:
+        return;
     }
   };
 
-  async function loadSelf(): Promise<void> {
-    const login = await im.getLoginUser();
-    if (!login.ok || !login.data) return;
-    const users = await im.getUsersInfo({ userIDList: [login.data] });
-    if (users.ok && users.data[0]) set({ self: users.data[0] });
+  function thumbnailFile(video: VideoElem): string | null {
+    const files = options.files;
+    if (!files || video.snapshotUUID === '') return null;
+    return `${files.directory}/${video.snapshotUUID}`;
   }
 
-  async function loadHistory(conversation: ImConversation): Promise<void> {
+  /** Downloads the thumbnails not yet on the device, one request each, without waiting. */
+  function fetchThumbnails(messages: ImMessage[], current: () => boolean): void {
+    const files = options.files;
+    if (!files) return;
+    for (const message of messages) {
+      if (message.element?.elemType !== 'video') continue;
+      const path = thumbnailFile(message.element);
+      if (path === null || files.exists(path)) continue;
+      void im.downloadVideoSnapshot({ msgID: message.msgID, path }).then((result) => {
+        if (result.ok && current()) set({ thumbnails: snapshot.thumbnails + 1 });
+      });
+    }
+  }
+
+  async function loadSelf(current: () => boolean): Promise<void> {
+    const login = await im.getLoginUser();
+    if (!login.ok || !login.data || !current()) return;
+    const users = await im.getUsersInfo({ userIDList: [login.data] });
+    if (users.ok && users.data[0] && current()) set({ self: users.data[0] });
+  }
+
+  async function loadHistory(conversation: ImConversation, current: () => boolean): Promise<void> {
     const count = options.historyCount ?? 100;
     const result = conversation.groupID
       ? await im.getGroupHistoryMessageList({ groupID: conversation.groupID, count })
       : await im.getC2CHistoryMessageList({ userID: conversation.userID ?? '', count });
-    if (!result.ok) return;
+    if (!result.ok || !current()) return;
     // Messages that arrived while the history was on its way stay on top.
     const known = new Set(result.data.map((message) => message.msgID));
     const newer = snapshot.messages.filter((message) => !known.has(message.msgID));
     set({ messages: [...newer, ...result.data] });
+    fetchThumbnails(result.data, current);
+  }
+
+  async function send(element: OutgoingElement): Promise<ImResult<ImMessage>> {
+    const conversation = snapshot.conversation;
+    if (!conversation) return { ok: false, code: IM_CODE.INVALID_PARAMETERS, desc: '会话未加载' };
+    const result = await im.sendMessage({
+      element,
+      ...(conversation.groupID ? { groupID: conversation.groupID } : { receiver: conversation.userID ?? '' }),
+      priority: options.priority ?? 'default',
+    });
+    // The service's copy carries the own user as sender, so the own avatar opens the own card.
+    if (result.ok) addOnTop(result.data);
+    return result;
   }
 
   return {
@@ -106,38 +199,53 @@ export function createChatStore(
     },
     getSnapshot: () => snapshot,
     async open() {
+      const number = ++opening;
+      const current = () => number === opening && !closed;
+      closed = false;
       im.addListener(onEvent);
       set({ status: 'opening' });
+      if (!target) {
+        await loadSelf(current);
+        if (current()) set({ status: 'ready' });
+        return;
+      }
       const result = await im.getConversation(target);
+      if (!current()) return;
       if (!result.ok) {
         set({ status: 'failed', error: { code: result.code, desc: result.desc } });
         return;
       }
-      set({ conversation: result.data });
-      await Promise.all([loadSelf(), loadHistory(result.data)]);
-      set({ status: 'ready' });
+      const draft = result.data.draftText;
+      set({ conversation: result.data, ...(draft ? { input: draft } : {}) });
+      await Promise.all([loadSelf(current), loadHistory(result.data, current)]);
+      if (current()) set({ status: 'ready' });
     },
-    async send(element, priority = 'default') {
-      const conversation = snapshot.conversation;
-      if (!conversation) return { ok: false, code: IM_CODE.INVALID_PARAMETERS, desc: '会话未加载' };
-      const result = await im.sendMessage({
-        element,
-        ...(conversation.groupID
-          ? { groupID: conversation.groupID }
-          : { receiver: conversation.userID ?? '' }),
-        priority,
-      });
-      if (result.ok) addOnTop(result.data);
-      return result;
+    setInput(text) {
+      if (text !== snapshot.input) set({ input: text });
     },
-    async close(unsentText) {
+    async sendInput() {
+      const text = snapshot.input;
+      if (text.trim() === '') return null;
+      set({ input: '' });
+      // Without a conversation there is no one to send to: the field is emptied all the same.
+      if (!snapshot.conversation) return null;
+      return send({ elemType: 'text', text, atUserList: [], atAll: false });
+    },
+    send,
+    addLocal: addOnTop,
+    thumbnailPath(video) {
+      return video.snapshotPath !== '' ? video.snapshotPath : thumbnailFile(video);
+    },
+    async close() {
       im.removeListener(onEvent);
       const conversation = snapshot.conversation;
-      closed = true;
+      const text = snapshot.input.trim();
       set({ status: 'closed' });
+      closed = true;
       if (!conversation) return;
-      const text = unsentText.trim();
       await im.setConversationDraft({ conversationID: conversation.conversationID, draftText: text || null });
+      if (options.markReadOnClose && !conversation.groupID && conversation.userID)
+        await im.markC2CMessageAsRead({ userID: conversation.userID });
     },
   };
 }

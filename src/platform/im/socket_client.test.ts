@@ -87,6 +87,28 @@ describe('socket client', () => {
     expect(sockets).toHaveLength(0);
   });
 
+  it.each([
+    ['accepted', 0, { ok: true }, { data: '1004' }],
+    ['refused', IM_CODE.USER_SIG_INVALID, { code: IM_CODE.NOT_LOGGED_IN }, { data: '' }],
+  ])('holds calls made during a login until it ends (%s)', async (_, loginCode, listAnswer, loginUser) => {
+    let answerLogin: (() => void) | undefined;
+    const { client } = clientWith((frame, socket) => {
+      if (frame.op === 'login') answerLogin = () => socket.reply(frame, loginCode);
+      else socket.reply(frame, 0, { conversationList: [], nextSeq: '0', isFinished: true });
+    });
+    await client.initSDK({ sdkAppID: 1400000001 });
+    const login = client.login({ userID: '1004', userSig: 'sig-1004' });
+    const list = client.getConversationList({ nextSeq: '0', count: 100 });
+    const user = client.getLoginUser();
+    await vi.waitFor(() => expect(answerLogin).toBeDefined());
+    // The calls are held, not refused, while the service has not answered the login.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    answerLogin?.();
+    await login;
+    expect(await list).toMatchObject(listAnswer);
+    expect(await user).toMatchObject(loginUser);
+  });
+
   it('hands every push to every listener once, even when one of them throws', async () => {
     const { client, sockets } = await loggedIn();
     const lines = captureConsole();

@@ -121,6 +121,8 @@ export class SocketImClient implements ImPort {
   readonly #listeners = new Set<ImListener>();
   #credentials: { userID: string; userSig: string } | undefined;
   #loginUser = '';
+  /** The login under way: requests made meanwhile wait for it instead of failing. */
+  #loggingIn: Promise<ImResult<null>> | undefined;
   #reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   #reconnectDelay = 0;
   /** Local paths of pictures sent from this device, so history shows them from the file. */
@@ -296,10 +298,19 @@ export class SocketImClient implements ImPort {
     });
   }
 
+  /**
+   * Whether a user is signed in, once a login under way has ended: a page that opens while the
+   * shell is still logging in (just after the start) gets its answers rather than a refusal.
+   */
+  async #signedIn(): Promise<boolean> {
+    if (!this.#loginUser && this.#loggingIn) await this.#loggingIn;
+    return this.#loginUser !== '';
+  }
+
   /** Requests that need a signed-in session. */
-  #call<K extends WireOp>(op: K, args: WireOps[K]['args']): Promise<ImResult<WireOps[K]['result']>> {
-    if (this.#sdkAppID === undefined) return Promise.resolve(failure(IM_CODE.NOT_INITIALIZED, 'SDK未初始化'));
-    if (!this.#loginUser) return Promise.resolve(failure(IM_CODE.NOT_LOGGED_IN, '未登录'));
+  async #call<K extends WireOp>(op: K, args: WireOps[K]['args']): Promise<ImResult<WireOps[K]['result']>> {
+    if (this.#sdkAppID === undefined) return failure(IM_CODE.NOT_INITIALIZED, 'SDK未初始化');
+    if (!(await this.#signedIn())) return failure(IM_CODE.NOT_LOGGED_IN, '未登录');
     return this.#request(op, args);
   }
 
@@ -326,9 +337,19 @@ export class SocketImClient implements ImPort {
   async login({ userID, userSig }: { userID: string; userSig: string }): Promise<ImResult<null>> {
     if (this.#sdkAppID === undefined) return failure(IM_CODE.NOT_INITIALIZED, 'SDK未初始化');
     if (!userID || !userSig) return failure(IM_CODE.INVALID_PARAMETERS, '缺少用户ID或签名');
+    const attempt = this.#login(userID, userSig, this.#sdkAppID);
+    this.#loggingIn = attempt;
+    try {
+      return await attempt;
+    } finally {
+      if (this.#loggingIn === attempt) this.#loggingIn = undefined;
+    }
+  }
+
+  async #login(userID: string, userSig: string, sdkAppID: number): Promise<ImResult<null>> {
     if (this.#loginUser && this.#loginUser !== userID) await this.logout();
     if (!(await this.#connect())) return failure(IM_CODE.NETWORK, '无法连接消息服务');
-    const result = await this.#request('login', { userID, userSig, sdkAppID: this.#sdkAppID });
+    const result = await this.#request('login', { userID, userSig, sdkAppID });
     if (!result.ok) return result;
     this.#credentials = { userID, userSig };
     this.#loginUser = userID;
@@ -387,6 +408,7 @@ export class SocketImClient implements ImPort {
   }
 
   async getLoginUser(): Promise<ImResult<string>> {
+    await this.#signedIn();
     return ok(this.#loginUser);
   }
 
@@ -404,7 +426,7 @@ export class SocketImClient implements ImPort {
 
   async sendMessage({ element, receiver, groupID, priority }: SendMessageArgs): Promise<ImResult<ImMessage>> {
     if (this.#sdkAppID === undefined) return failure(IM_CODE.NOT_INITIALIZED, 'SDK未初始化');
-    if (!this.#loginUser) return failure(IM_CODE.NOT_LOGGED_IN, '未登录');
+    if (!(await this.#signedIn())) return failure(IM_CODE.NOT_LOGGED_IN, '未登录');
     const msgID = this.#newMessageId();
     const fail = (code: number, desc: string): ImResult<ImMessage> => {
       this.#emit({ kind: 'sendFailure', msgID, code, desc });

@@ -5,6 +5,8 @@ import { setUpTestServer } from '../../../mock-service/src/test_server';
 // The stand-in's development application id and key, as the app's defaults carry them.
 import { settings } from '../../common/deploy_settings';
 import { GenerateTestUserSig } from '../../util/generate_test_user_sig';
+import { captureConsole } from '../console/console';
+import { TempFileStore } from '../files/temp_files';
 import { createChatStore } from './chat_store';
 import { createConversationListStore } from './conversation_list_store';
 import type { ImPort } from './im_port';
@@ -19,11 +21,12 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.dispose();
 });
 
-async function signedIn(userID: string): Promise<SocketImClient> {
+async function signedIn(userID: string, files?: TempFileStore): Promise<SocketImClient> {
   const client = new SocketImClient({
     url: `${server.url.replace(/^http/, 'ws')}/im`,
     createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
     reconnect: false,
+    ...(files ? { files } : {}),
   });
   clients.push(client);
   await client.initSDK({ sdkAppID: settings.imAppId });
@@ -83,18 +86,21 @@ describe('chat store', () => {
     expect(changes).toBeGreaterThanOrEqual(2);
   });
 
-  it('saves the trimmed unsent text on close, clears it when blank, and stops listening', async () => {
+  it('puts the saved unsent text into the field, saves the input trimmed on close, clears it when blank, and stops listening', async () => {
     const buyer = await signedIn('1004');
     const chat = createChatStore(buyer, { userID: '1006' });
     await chat.open();
-    expect(chat.getSnapshot().conversation?.draftText).toBe('还在吗？');
-    await chat.close('  明天见  ');
+    expect(chat.getSnapshot().input).toBe('还在吗？');
+    chat.setInput('  明天见  ');
+    await chat.close();
     const saved = await buyer.getConversation({ userID: '1006' });
     expect(saved.ok && saved.data.draftText).toBe('明天见');
 
     const again = createChatStore(buyer, { userID: '1006' });
     await again.open();
-    await again.close('   ');
+    expect(again.getSnapshot().input).toBe('明天见');
+    again.setInput('   ');
+    await again.close();
     const cleared = await buyer.getConversation({ userID: '1006' });
     expect(cleared.ok && cleared.data.draftText).toBeUndefined();
 
@@ -102,6 +108,77 @@ describe('chat store', () => {
     await postAs('1006', '1004', '关了以后');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(chat.getSnapshot().messages).toHaveLength(before);
+  });
+
+  it('sends a padded input as typed and empties the field; a blank input sends nothing', async () => {
+    const console = captureConsole();
+    try {
+      const buyer = await signedIn('1004');
+      const chat = createChatStore(buyer, { userID: '1005' });
+      await chat.open();
+      chat.setInput(' \n  ');
+      expect(await chat.sendInput()).toBeNull();
+      expect(chat.getSnapshot().input).toBe(' \n  ');
+      expect(texts(chat.getSnapshot().messages)[0]).toBe('第250条消息');
+
+      chat.setInput('  在吗  ');
+      const sending = chat.sendInput();
+      expect(chat.getSnapshot().input).toBe('');
+      const sent = await sending;
+      expect(sent?.ok).toBe(true);
+      // The copy on top is the service's: the own user is its sender.
+      expect(chat.getSnapshot().messages[0]).toMatchObject({ isSelf: true, sender: '1004' });
+      expect(texts(chat.getSnapshot().messages)[0]).toBe('  在吗  ');
+      const peer = await signedIn('1005');
+      const history = await peer.getC2CHistoryMessageList({ userID: '1004', count: 1 });
+      expect(history.ok && texts(history.data)).toEqual(['  在吗  ']);
+      expect(console.lines.join('\n')).toContain('===================\n消息发送成功\n===================');
+    } finally {
+      console.restore();
+    }
+  });
+
+  it('downloads a missing video thumbnail once; the next opening finds it on the device', async () => {
+    const files = new TempFileStore();
+    const downloads: string[] = [];
+    const buyer = await signedIn('1004', files);
+    const download = buyer.downloadVideoSnapshot.bind(buyer);
+    buyer.downloadVideoSnapshot = (args) => {
+      downloads.push(args.path);
+      return download(args);
+    };
+    const first = createChatStore(buyer, { userID: '1' }, { files });
+    await first.open();
+    await until(() => first.getSnapshot().thumbnails === 1, 'the thumbnail');
+    expect(downloads).toEqual(['/tmp/seed-video-snapshot']);
+    expect(files.exists('/tmp/seed-video-snapshot')).toBe(true);
+    const video = first.getSnapshot().messages.find((message) => message.elemType === 'video');
+    expect(video?.element?.elemType === 'video' && first.thumbnailPath(video.element)).toBe(
+      '/tmp/seed-video-snapshot',
+    );
+    await first.close();
+
+    const second = createChatStore(buyer, { userID: '1' }, { files });
+    await second.open();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('without a conversation loads only the own profile, takes no message, sends and saves nothing', async () => {
+    const buyer = await signedIn('1004');
+    const chat = createChatStore(buyer, null);
+    await chat.open();
+    expect(chat.getSnapshot()).toMatchObject({ status: 'ready', self: { userID: '1004' }, messages: [] });
+    await postAs('1006', '1004', '任何会话');
+    chat.setInput('发不出去');
+    expect(await chat.sendInput()).toBeNull();
+    expect(chat.getSnapshot().input).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(chat.getSnapshot().messages).toEqual([]);
+    chat.setInput('草稿');
+    await chat.close();
+    const untouched = await buyer.getConversation({ userID: '1006' });
+    expect(untouched.ok && untouched.data.draftText).toBe('还在吗？');
   });
 
   it('hands group custom data of its own group only to the page', async () => {

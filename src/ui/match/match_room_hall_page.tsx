@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { type MatchRoomEntity, MatchRoomEntityKind } from '../../models/match_room_entity';
 import { SeasonEntityKind } from '../../models/season_entity';
@@ -11,7 +11,7 @@ import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { RefreshListView } from '../../widgets/refresh_list/refresh_list_view';
+import { type RefreshListHandle, RefreshListView } from '../../widgets/refresh_list/refresh_list_view';
 import { SimpleEmptyDataWidget } from '../../widgets/simple_empty_data_widget';
 import { useBasePage } from '../base_page/base_page_mixin';
 import styles from './match_room_hall_page.module.css';
@@ -28,6 +28,7 @@ export function MatchRoomHallPage({ clientType }: MatchRoomHallPageArgs) {
   const alive = useEntryAlive();
   const [rooms, setRooms] = useState<MatchRoomEntity[]>([]);
   const [ownTeamId, setOwnTeamId] = useState(NO_TEAM);
+  const list = useRef<RefreshListHandle>(null);
 
   const onRefresh = useCallback(async () => {
     const client = TLHttpClient.getInstance();
@@ -53,9 +54,11 @@ export function MatchRoomHallPage({ clientType }: MatchRoomHallPageArgs) {
   }, [clientType, alive]);
 
   useBus([EventState.MATCH, EventState.MATCH_ROOM_OUT], () => void onRefresh());
+  // The first load shows the refresh spinner, started once the page is drawn.
   useEffect(() => {
-    void onRefresh();
-  }, [onRefresh]);
+    const frame = requestAnimationFrame(() => list.current?.show());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const joinTeam = (id: number | undefined) => {
     void TLHttpClient.getInstance().post(restPath`match-team/${id ?? ''}/in`, {
@@ -138,6 +141,7 @@ export function MatchRoomHallPage({ clientType }: MatchRoomHallPageArgs) {
         getItemKey={(index) => rooms[index]?.id ?? index}
         estimatedItemHeight={70}
         onRefresh={onRefresh}
+        handle={list}
         hasMore={false}
         label="房间列表"
         stateWidget={<SimpleEmptyDataWidget message="暂无房间" />}

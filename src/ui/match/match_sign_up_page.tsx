@@ -22,10 +22,11 @@ import { useObservable, useTextEditingController } from '../../widgets/text_edit
 import { useBasePage } from '../base_page/base_page_mixin';
 import { useLifeChangedLog } from '../base_page/lifecycle_log';
 import { usePaymentRunner } from '../base_page/payment_runner';
+import { readServerChoice } from '../home/listing_filter/listing_filter';
+import { RegionSheet } from '../home/listing_filter/region_sheet';
 import { useMyWallet } from '../my/use_my_wallet';
 import styles from './match_sign_up_page.module.css';
 import { pickAndUpload } from './pick_and_upload';
-import { RegionSheet } from './region_sheet';
 import { hallClientType, sectDictionaryPath, signUpCheck, signUpOrder } from './sign_up_form';
 
 /** The sign-up fee as the order sheet shows it, in yuan. */
@@ -45,7 +46,7 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
   const wechat = useTextEditingController();
   const [ids, setIds] = useState({ sectId: 0, regionId: 0 });
   const [sects, setSects] = useState<PuposeEntity[]>([]);
-  const regions = useObservable<readonly MobileRegionEntity[]>([]);
+  const [regions, setRegions] = useState<MobileRegionEntity[]>([]);
   const regionIndex = useObservable(0);
   const serverId = useObservable(-1);
   const [shots, setShots] = useState<Record<Slot, string>>({ 1: '', 2: '' });
@@ -64,14 +65,14 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
       void TLHttpClient.getInstance().get('mobile-region/tree', {
         kind: MobileRegionEntityKind,
         onListSuccess: (list) => {
-          if (alive.current) regions.set(list);
+          if (alive.current) setRegions(list);
         },
         onErr: (message) => {
           if (alive.current) Toast.show(message);
         },
       });
     getBalance();
-  }, [type, alive, regions, getBalance]);
+  }, [type, alive, getBalance]);
   useLifeChangedLog();
   useShownAgain(getBalance);
   useBus(EventState.PAY_SUCCESS, () => {
@@ -125,10 +126,10 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
   const chooseServer = () => {
     if (type === 1) {
       NavigatorUtils.pushResult(Routes.serverListPage(), (result) => {
-        const picked = result as { name?: unknown; id?: unknown };
-        if (typeof picked.name !== 'string' || typeof picked.id !== 'number') return;
+        const picked = readServerChoice(result);
+        if (!picked) return;
         server.text = picked.name;
-        setIds((current) => ({ ...current, regionId: picked.id as number }));
+        setIds((current) => ({ ...current, regionId: picked.id }));
       });
       return;
     }
@@ -136,7 +137,7 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
       <RegionSheet
         regions={regions}
         regionIndex={regionIndex}
-        serverId={serverId}
+        childRegionId={serverId}
         onPick={(picked) => {
           server.text = picked.name ?? '';
           serverId.set(picked.id ?? -1);

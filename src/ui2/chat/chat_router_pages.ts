@@ -6,5 +6,5 @@ import type { ChatRouter } from './chat_router';
 
 export const chatRouterPages: RoutePages<typeof ChatRouter> = {
   groupChatPage: placeholder,
-  chatPage: placeholder,
+  chatPage: () => import('./new_chat_page').then((m) => ({ default: m.NewChatPage })),
 };

@@ -5,12 +5,13 @@ import type { RoutePages } from '../../routers/route_module';
 import type { NewHomeRouter } from './new_home_router';
 
 export const newHomeRouterPages: RoutePages<typeof NewHomeRouter> = {
-  gameTransactionPage: placeholder,
+  gameTransactionPage: () =>
+    import('./game_transaction_page').then((module) => ({ default: module.GameTransactionPage })),
   gameRentTransactionPage: placeholder,
   flowMustReadPage: placeholder,
   entrustRulePage: placeholder,
   announcementPage: placeholder,
-  swDetailsPage: placeholder,
+  swDetailsPage: () => import('./sw_details_page').then((module) => ({ default: module.SwDetailsPage })),
   swRentDetailsPage: placeholder,
   rentCommodityPage: placeholder,
 };

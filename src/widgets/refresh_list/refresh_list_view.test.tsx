@@ -1,38 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { createRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
+import { LIST_ROW, LIST_VIEWPORT, setUpListLayout } from './list_layout_test_support';
 import { PagedListView } from './paged_list_view';
-import { RefreshListView, type RefreshListViewProps } from './refresh_list_view';
+import { type RefreshListHandle, RefreshListView, type RefreshListViewProps } from './refresh_list_view';
 import { type PageCallbacks, usePagedList } from './use_paged_list';
 
-// jsdom lays nothing out: give the list a 600-high viewport and every row a height of 50.
-const VIEWPORT = 600;
-const ROW = 50;
-const saved = new Map<string, PropertyDescriptor | undefined>();
-function stub(
-  name: 'clientHeight' | 'clientWidth' | 'offsetHeight' | 'scrollHeight',
-  get: (this: HTMLElement) => number,
-) {
-  saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-  Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
-}
-beforeAll(() => {
-  stub('clientHeight', () => VIEWPORT);
-  stub('clientWidth', () => 375);
-  stub('offsetHeight', () => ROW);
-  stub('scrollHeight', function scrollHeight() {
-    const sizer = this.querySelector<HTMLElement>('[data-list-sizer]');
-    return sizer ? Number.parseFloat(sizer.style.height) || 0 : VIEWPORT;
-  });
-});
-afterAll(() => {
-  for (const [name, descriptor] of saved) {
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
-    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-  }
-});
+const VIEWPORT = LIST_VIEWPORT;
+const ROW = LIST_ROW;
+setUpListLayout();
 
 function scroller(): HTMLElement {
   const element = document.querySelector<HTMLElement>('[aria-busy]');
@@ -194,6 +172,19 @@ describe('RefreshListView', () => {
     fireEvent.touchMove(element, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(element, { touches: [] });
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('runs a refresh started through its handle with the spinner, once at a time, until it settles', async () => {
+    let settle: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const handle = createRef<RefreshListHandle>();
+    renderList({ itemCount: 0, onRefresh, handle });
+    act(() => handle.current?.show());
+    act(() => handle.current?.show());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status', { name: '正在刷新' })).toBeTruthy();
+    await act(async () => settle());
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
   });
 
   it('loads the next page by itself while the rows do not fill the screen, one load at a time', async () => {

@@ -1,9 +1,25 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { Insets } from '../../res/insets';
 import { MoreWidget } from './more_widget';
+import { PullIndicator } from './pull_indicator';
 import styles from './refresh_list.module.css';
 import { usePullToRefresh } from './use_pull_to_refresh';
+
+/** What a page may start on its list itself. */
+export interface RefreshListHandle {
+  /** Shows the refresh spinner and runs `onRefresh`, as pulling the list down does. */
+  show(): void;
+}
 
 export interface RefreshListViewProps {
   /** Number of items the page has now. */
@@ -36,6 +52,8 @@ export interface RefreshListViewProps {
   /** `data-testid` of the whole list (its scroll element carries `data-scroller`). */
   testId?: string;
   className?: string;
+  /** Lets the page start the refresh with its spinner (the first load of a page, for one). */
+  handle?: Ref<RefreshListHandle>;
 }
 
 const FOOTER_KEY = '__more__';
@@ -72,6 +90,7 @@ export function RefreshListView({
   label,
   testId,
   className,
+  handle,
 }: RefreshListViewProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [isLoading, setIsLoading] = useState(false);
@@ -123,6 +142,8 @@ export function RefreshListView({
   }, [pageable, runLoadMore]);
 
   const pull = usePullToRefresh({ scrollRef, onRefresh, onDrag: onScrollNotification });
+  const startRefresh = pull.refresh;
+  useImperativeHandle(handle, () => ({ show: startRefresh }), [startRefresh]);
 
   // Rows that do not fill the viewport cannot be scrolled to their end: the next page is asked
   // for as soon as they are laid out, until they overflow or no more may come. A failed page
@@ -197,23 +218,10 @@ export function RefreshListView({
   const rows = visible.filter((row) => row.index < itemCount);
   const footer = visible.find((row) => row.index >= itemCount);
   const frameClass = [styles.frame, className ?? ''].filter(Boolean).join(' ');
-  const indicatorShown = pull.offset > 0 || pull.refreshing;
 
   return (
     <div className={frameClass} data-testid={testId}>
-      <div
-        className={[styles.indicator, pull.dragging ? styles.indicatorDragging : ''].join(' ')}
-        style={{
-          transform: `translateY(${Math.max(pull.offset - 40, -40) + 8}px)`,
-          opacity: indicatorShown ? 1 : 0,
-        }}
-      >
-        {pull.refreshing ? (
-          <span role="status" aria-label="正在刷新" className={[styles.ring, styles.spinning].join(' ')} />
-        ) : (
-          <span className={styles.ring} style={{ transform: `rotate(${pull.offset * 4}deg)` }} />
-        )}
-      </div>
+      <PullIndicator pull={pull} />
       <div
         ref={scrollRef}
         className={styles.scroll}

@@ -13,6 +13,11 @@ export interface PullState {
   refreshing: boolean;
 }
 
+export interface PullToRefresh extends PullState {
+  /** Runs the refresh with the spinner showing, as a pull past the threshold does. */
+  refresh(): void;
+}
+
 interface Options {
   scrollRef: RefObject<HTMLElement | null>;
   onRefresh: () => unknown;
@@ -26,7 +31,7 @@ interface Options {
  * Touch drags use touch events (so the page does not scroll meanwhile); mouse drags use pointer
  * events, so a browser test can pull with the mouse as well.
  */
-export function usePullToRefresh({ scrollRef, onRefresh, onDrag }: Options): PullState {
+export function usePullToRefresh({ scrollRef, onRefresh, onDrag }: Options): PullToRefresh {
   const [state, setState] = useState<PullState>({ offset: 0, dragging: false, refreshing: false });
   const startY = useRef<number | null>(null);
   const offset = useRef(0);
@@ -35,31 +40,37 @@ export function usePullToRefresh({ scrollRef, onRefresh, onDrag }: Options): Pul
   const latest = useRef({ onRefresh, onDrag });
   latest.current = { onRefresh, onDrag };
 
+  // The refresh with its spinner held, however it was started; one at a time.
+  const runRefresh = useCallback(() => {
+    if (refreshing.current) return;
+    refreshing.current = true;
+    offset.current = HOLD_WHILE_REFRESHING;
+    setState({ offset: HOLD_WHILE_REFRESHING, dragging: false, refreshing: true });
+    let result: Promise<unknown>;
+    try {
+      result = Promise.resolve(latest.current.onRefresh());
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    void result
+      .catch(() => undefined)
+      .finally(() => {
+        refreshing.current = false;
+        offset.current = 0;
+        if (alive.current) setState({ offset: 0, dragging: false, refreshing: false });
+      });
+  }, []);
+
   const release = useCallback(() => {
     if (startY.current === null) return;
     startY.current = null;
     if (offset.current >= PULL_THRESHOLD && !refreshing.current) {
-      refreshing.current = true;
-      offset.current = HOLD_WHILE_REFRESHING;
-      setState({ offset: HOLD_WHILE_REFRESHING, dragging: false, refreshing: true });
-      let result: Promise<unknown>;
-      try {
-        result = Promise.resolve(latest.current.onRefresh());
-      } catch (error) {
-        result = Promise.reject(error);
-      }
-      void result
-        .catch(() => undefined)
-        .finally(() => {
-          refreshing.current = false;
-          offset.current = 0;
-          if (alive.current) setState({ offset: 0, dragging: false, refreshing: false });
-        });
+      runRefresh();
     } else if (!refreshing.current) {
       offset.current = 0;
       setState({ offset: 0, dragging: false, refreshing: false });
     }
-  }, []);
+  }, [runRefresh]);
 
   useEffect(() => {
     alive.current = true;
@@ -137,5 +148,5 @@ export function usePullToRefresh({ scrollRef, onRefresh, onDrag }: Options): Pul
     };
   }, [scrollRef, release]);
 
-  return state;
+  return { ...state, refresh: runRefresh };
 }

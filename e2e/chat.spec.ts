@@ -1,0 +1,166 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, seedPreferences, test } from './fixtures';
+
+// Two users chatting one to one against the stand-in's messaging service: the "圣旨" tab's
+// conversation list with its badges and drafts, the chat with the newest 100 of 250 messages,
+// texts and pictures arriving at the bottom at once, a picture opened full screen, a draft left
+// in the list, the badge cleared by opening, the own card from the own avatar, and a complaint
+// that reaches customer service.
+
+const BUYER = 'token-1004'; // 实名买家
+const SELLER = 'token-1005'; // 推广达人
+
+async function openMessages(page: Page, token: string): Promise<void> {
+  await seedPreferences(page, { is_first: 'false', accessToken: token, keyGuide: 'false' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '圣旨' }).click();
+  await expect(page.getByRole('heading', { name: '圣旨' })).toBeVisible();
+}
+
+async function secondUser(browser: Browser, token: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await openMessages(page, token);
+  return page;
+}
+
+const conversation = (page: Page, name: string): Locator =>
+  page.getByRole('list', { name: '会话列表' }).getByRole('listitem').filter({ hasText: name });
+const badge = (row: Locator) => row.getByTestId('unread-badge');
+const messages = (page: Page) => page.getByRole('list', { name: '消息列表' }).getByRole('listitem');
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: '输入消息' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveValue('');
+}
+
+/** A PNG drawn by the browser itself. */
+async function png(page: Page, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 60;
+    canvas.height = 40;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 60, 40);
+    return canvas.toDataURL('image/png');
+  }, colour);
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+async function sendPicture(page: Page, colour: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles({
+    name: 'shot.png',
+    mimeType: 'image/png',
+    buffer: await png(page, colour),
+  });
+}
+
+async function expectNewest(page: Page, check: (row: Locator) => Promise<void>): Promise<void> {
+  const newest = messages(page).last();
+  await check(newest);
+  await expect(newest).toBeInViewport();
+}
+
+test('two users chat one to one; the list follows every change', async ({ page, browser, control }) => {
+  test.setTimeout(60_000);
+  await openMessages(page, BUYER);
+  // The seeded conversations, newest first, with their badges and the saved unsent text.
+  await expect(conversation(page, '官方客服')).toContainText('[私聊] [官方] 官方客服');
+  await expect(badge(conversation(page, '官方客服'))).toHaveText('2');
+  await expect(badge(conversation(page, '推广达人'))).toHaveText('3');
+  await expect(conversation(page, '1006')).toContainText('[草稿]还在吗？');
+  await expect(conversation(page, '20240001')).toContainText('[群聊] 20240001');
+  await expect(badge(conversation(page, '20240001'))).toHaveCount(0);
+
+  const seller = await secondUser(browser, SELLER);
+  await expect(badge(conversation(seller, '20240001'))).toHaveText('1');
+  await expect(conversation(seller, '实名买家')).toContainText('第250条消息');
+
+  // The buyer opens the chat: the newest 100 of 250, the newest at the bottom.
+  await conversation(page, '推广达人').click();
+  await expect(page.getByRole('heading', { name: '推广达人' })).toBeVisible();
+  await expectNewest(page, (row) => expect(row).toHaveText('第250条消息'));
+  await expect(messages(page).first()).toHaveAttribute('aria-setsize', '100');
+  // Up to the oldest, as a finger would scroll (rows are measured on the way).
+  const scroller = page.locator('[data-scroller]', { has: page.getByRole('list', { name: '消息列表' }) });
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollBy(0, -3000));
+      return messages(page).first().textContent();
+    })
+    .toBe('第151条消息');
+  await expect(messages(page).first()).toHaveAttribute('aria-posinset', '1');
+  await expect(page.getByText('第150条消息')).toHaveCount(0);
+
+  // Texts both ways, each at the other's bottom at once.
+  await seller
+    .getByRole('list', { name: '会话列表' })
+    .getByRole('listitem')
+    .filter({ hasText: '实名买家' })
+    .click();
+  await expect(seller.getByRole('heading', { name: '实名买家' })).toBeVisible();
+  await sendText(page, '  你好，号还在吗？  ');
+  await expectNewest(page, (row) => expect(row).toHaveText('  你好，号还在吗？  '));
+  await expectNewest(seller, (row) => expect(row).toHaveText('  你好，号还在吗？  '));
+  await sendText(seller, '在的，随时可以交易');
+  await expectNewest(page, (row) => expect(row).toHaveText('在的，随时可以交易'));
+
+  // Pictures both ways; the received one opens full screen.
+  await sendPicture(page, '#d33');
+  await expectNewest(page, (row) => expect(row.getByRole('img', { name: '图片' })).toBeVisible());
+  await expectNewest(seller, (row) => expect(row.getByRole('img', { name: '图片' })).toBeVisible());
+  await sendPicture(seller, '#3a3');
+  await expectNewest(page, (row) => expect(row.getByRole('img', { name: '图片' })).toBeVisible());
+  await messages(seller).last().scrollIntoViewIfNeeded();
+  await expectNewest(seller, (row) => expect(row.getByRole('img', { name: '图片' })).toBeVisible());
+  await messages(seller).nth(-2).getByRole('button', { name: '图片', exact: true }).click();
+  const viewer = seller.getByTestId('photo-simple');
+  await expect(viewer.getByRole('img', { name: '图片' })).toBeVisible();
+  await expect(viewer.getByRole('img', { name: '图片' })).toHaveAttribute(
+    'src',
+    /^http.*\?x-oss-process=style\/original_watermark$/,
+  );
+
+  // The own avatar opens the own card.
+  await page.getByRole('button', { name: '我的头像' }).last().click();
+  await expect(page.getByRole('dialog').getByText('实名买家')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Tolvar号:  10001004')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // A complaint reaches customer service and is confirmed once sent.
+  await page.getByRole('button', { name: '举报' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('卖家发来的截图是假的');
+  await page.getByRole('dialog').getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '我们已收到您的投诉，请等待处理结果')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const inbox = await control.get<{ messages: Array<{ from: string; text?: string }> }>('im/service-inbox');
+  expect(inbox.messages.at(-1)).toEqual(
+    expect.objectContaining({ from: '1004', text: '【投诉】\n用户：1005\n理由：卖家发来的截图是假的' }),
+  );
+
+  // A draft typed and left shows in the list; the opened chat has no badge any more.
+  await page.getByRole('textbox', { name: '输入消息' }).fill('  等我一下  ');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(conversation(page, '推广达人')).toContainText('[草稿]等我一下');
+  await expect(badge(conversation(page, '推广达人'))).toHaveCount(0);
+  // The list follows what arrives meanwhile.
+  await seller.getByTestId('photo-simple').getByRole('button', { name: '关闭' }).click();
+  await seller.getByRole('button', { name: '返回' }).click();
+  await expect(conversation(seller, '实名买家')).toContainText('[图片]');
+  await control.post('im/message', { from: '1005', userID: '1004', text: '还在吗？人呢' });
+  await expect(badge(conversation(page, '推广达人'))).toHaveText('1');
+  await seller.context().close();
+});

@@ -1,0 +1,34 @@
+// The marketplace of the stand-in: the one listings store and the routes around it.
+
+export {
+  EMAIL_TYPES,
+  GAME_CATEGORIES,
+  type GameType,
+  MOBILE_REGION_TREE,
+  PC_SECTS,
+  PC_SERVERS,
+} from './dictionaries';
+export { isFavourite, registerFavouriteRoutes } from './favourites';
+export { registerListingImages } from './images';
+export {
+  type AccountSecrets,
+  type AddressOf,
+  addListing,
+  allListings,
+  findListing,
+  findListingByNo,
+  isOwner,
+  isVisibleTo,
+  type Listing,
+  type ListingKind,
+  listingJson,
+  type NewListing,
+  PublishStatus,
+  releaseRowJson,
+  stamp,
+  tradeListingOf,
+} from './listings';
+export { type ListingFilter, matches, newestFirst, pageOf, readListingFilter } from './market_query';
+export { listingNumber } from './numbers';
+export { addressesFor, idParam, listingFor, refused } from './route_support';
+export { registerMarketRoutes } from './routes';

@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import type { CommodityEntity } from '../../models/commodity_entity';
+import { LoadImage } from '../../widgets/load_image';
+import { listingNoText, listingPriceText, openListingDetails } from './listing_rows';
+import styles from './model_item.module.css';
+
+/** A listing without a number shows this in the search results and the classic PC listing. */
+export const ROW_NUMBER_FALLBACK = '无编号';
+
+export interface ModelItemProps {
+  commodity: CommodityEntity;
+}
+
+/** The listing row of the search results and the classic PC listing; a tap opens the listing's details. */
+export const ModelItem = memo(function ModelItem({ commodity }: ModelItemProps) {
+  return (
+    <button type="button" className={styles.row} onClick={() => openListingDetails(commodity)}>
+      <LoadImage image={commodity.firstImg} width={150} height={120} fit="cover" className={styles.image} />
+      <span className={styles.texts}>
+        <span className={styles.title}>{commodity.title ?? ''}</span>
+        <span className={styles.no}>商品编号: {listingNoText(commodity.no, ROW_NUMBER_FALLBACK)}</span>
+        <span className={styles.price}>￥{listingPriceText(commodity)}</span>
+      </span>
+    </button>
+  );
+});

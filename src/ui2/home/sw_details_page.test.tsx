@@ -1,0 +1,121 @@
+// The listing details page against the stand-in: what it asks for and with which ids, what it
+// shows by edition, the favourite toggle, customer service and the complaint's empty text.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Constant } from '../../common/constant';
+import { HttpUtil } from '../../http/http_util';
+import { TLHttpClient } from '../../http/tl_http_client';
+import { setUpWire } from '../../http/wire_test_support';
+import { Toast } from '../../platform/toast/toast';
+import { appNavigator } from '../../routers/navigator';
+import { stackNames, startNavigator } from '../../ui/base_page/sheet_test_harness';
+import type { SwDetailsPageArgs } from './new_home_router';
+import { SwDetailsPage } from './sw_details_page';
+
+const fx = setUpWire();
+
+function loginAs(id: number): void {
+  Constant.token = `token-${id}`;
+  HttpUtil.refreshInstance();
+  TLHttpClient.refreshInstance();
+  Constant.isLogin = true;
+}
+
+beforeEach(() => loginAs(1003));
+afterEach(() => {
+  appNavigator.reset();
+  Constant.isLogin = false;
+  Toast.dismiss();
+});
+
+async function open(args: SwDetailsPageArgs): Promise<void> {
+  await startNavigator(<SwDetailsPage {...args} />);
+}
+
+async function tap(name: string | RegExp): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+}
+
+/** The favourite requests that change something, as [method, query]. */
+const favouriteChanges = async () =>
+  (await fx.requests('/api/commodity-favourite'))
+    .filter((request) => request.method !== 'GET')
+    .map((request) => [request.method, request.query]);
+
+const queries = async (path: string) => (await fx.requests(path)).map((request) => request.query);
+
+describe('listing details', () => {
+  it('opened by number with the PC type for a mobile listing: asks by number, then everything by the loaded id and edition', async () => {
+    await open({ id: null, no: '20240005', type: 1 });
+    await screen.findByText('神武4手游');
+    expect(screen.getByText('系统：')).toBeTruthy();
+    expect(screen.getByText('IOS')).toBeTruthy();
+    expect(screen.getByText('商品编号：20240005')).toBeTruthy();
+    await waitFor(async () => expect(await queries('/api/commodity-favourite/mine/5/exits')).toHaveLength(1));
+    expect((await fx.requests('/api/commodity/no/')).map((request) => request.path)).toEqual([
+      '/api/commodity/no/20240005',
+    ]);
+    // The must-read was asked once, at the start, with the route's edition.
+    expect(await queries('/api/should-know/select')).toEqual(['purpose=BUYER&gameType=1']);
+    expect(await queries('/api/user-cs')).toEqual(['gameType=2&scene=1']);
+
+    await tap('收藏');
+    await screen.findByRole('button', { name: '已收藏' });
+    expect(Toast.current()?.text).toBe('收藏成功');
+    await tap('已收藏');
+    await screen.findByRole('button', { name: '收藏' });
+    expect(Toast.current()?.text).toBe('取消收藏成功');
+    expect(await favouriteChanges()).toEqual([
+      ['POST', 'commodityId=5'],
+      ['DELETE', 'commodityId=5'],
+    ]);
+  });
+
+  it('shows a PC listing without the phone system row and with its favourite state', async () => {
+    loginAs(1004);
+    await open({ id: '2', no: null, type: 1 });
+    await screen.findByText('神武4端游');
+    expect(screen.queryByText('系统：')).toBeNull();
+    await screen.findByRole('button', { name: '已收藏' });
+  });
+
+  it('encodes an outside id as one path segment', async () => {
+    await open({ id: '2/../../user/myself', no: null, type: 1 });
+    await waitFor(() => expect(Toast.current()?.text).toBe('商品不存在'));
+    const asked = await fx.requests('/api/commodity/');
+    expect(asked.map((request) => request.path)).toEqual(['/api/commodity/2%2F..%2F..%2Fuser%2Fmyself']);
+    expect(await fx.requests('/api/user/myself')).toEqual([]);
+  });
+
+  it('keeps its empty content when the listing is refused', async () => {
+    await open({ id: '99999', no: null, type: 1 });
+    await waitFor(() => expect(Toast.current()?.text).toBe('商品不存在'));
+    expect(screen.getByText('0.0')).toBeTruthy();
+    expect(screen.getByText('商品编号：')).toBeTruthy();
+    await tap('收藏');
+    expect(await favouriteChanges()).toEqual([]);
+  });
+
+  it.each([
+    ['the service’s customer service', { status: 200, message: 'ok', data: { userId: 77 } }, '77'],
+    ['the official account when "user-cs" refuses', { status: 500, message: '服务异常' }, '1'],
+  ])('writes to %s', async (_name, answer, chatId) => {
+    await fx.answer('/api/user-cs', answer);
+    await open({ id: '4', no: null, type: 1 });
+    await screen.findByText('商品编号：20240004');
+    await waitFor(async () => expect(await fx.requests('/api/user-cs')).toHaveLength(1));
+    await tap('客服');
+    expect(stackNames().at(-1)).toBe(`/chat/NewChatPage?chatId=${chatId}&commodityId=4`);
+  });
+
+  it('refuses an empty complaint and keeps the dialog open', async () => {
+    await open({ id: '4', no: null, type: 1 });
+    await screen.findByText('商品编号：20240004');
+    await tap('投诉');
+    await tap('提交');
+    expect(Toast.current()?.text).toBe('请填写投诉内容');
+    expect(screen.getByRole('textbox', { name: '投诉理由' })).toBeTruthy();
+  });
+});
