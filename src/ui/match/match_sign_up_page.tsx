@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
-import { type MobileRegionEntity, MobileRegionEntityKind } from '../../models/mobile_region_entity';
 import { PuposeEntity } from '../../models/pupose_entity';
 import type { ImageSource } from '../../platform/image_picker';
 import { Toast } from '../../platform/toast/toast';
@@ -24,6 +23,7 @@ import { useLifeChangedLog } from '../base_page/lifecycle_log';
 import { usePaymentRunner } from '../base_page/payment_runner';
 import { readServerChoice } from '../home/listing_filter/listing_filter';
 import { RegionSheet } from '../home/listing_filter/region_sheet';
+import { useMobileRegions } from '../home/listing_filter/use_mobile_regions';
 import { useMyWallet } from '../my/use_my_wallet';
 import styles from './match_sign_up_page.module.css';
 import { pickAndUpload } from './pick_and_upload';
@@ -46,7 +46,7 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
   const wechat = useTextEditingController();
   const [ids, setIds] = useState({ sectId: 0, regionId: 0 });
   const [sects, setSects] = useState<PuposeEntity[]>([]);
-  const [regions, setRegions] = useState<MobileRegionEntity[]>([]);
+  const regions = useMobileRegions(type === 2);
   const regionIndex = useObservable(0);
   const serverId = useObservable(-1);
   const [shots, setShots] = useState<Record<Slot, string>>({ 1: '', 2: '' });
@@ -61,16 +61,6 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
         if (alive.current) setSects((current) => [...current, ...read]);
       },
     });
-    if (type === 2)
-      void TLHttpClient.getInstance().get('mobile-region/tree', {
-        kind: MobileRegionEntityKind,
-        onListSuccess: (list) => {
-          if (alive.current) setRegions(list);
-        },
-        onErr: (message) => {
-          if (alive.current) Toast.show(message);
-        },
-      });
     getBalance();
   }, [type, alive, getBalance]);
   useLifeChangedLog();
