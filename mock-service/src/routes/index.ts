@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
@@ -38,6 +39,7 @@ export const apiModules: RouteModule[] = [
   registerWalletRoutes,
   registerShouldKnowRoutes,
   registerInvitationRoutes,
+  registerMatchRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -57,4 +59,5 @@ export const rootModules: RouteModule[] = [
   registerWalletControl,
   registerInvitationPictures,
   registerRealNameControl,
+  registerMatchControl,
 ];
