@@ -16,10 +16,6 @@ export function NewHomePage() {
   return <TabPlaceholder title="首页" />;
 }
 
-export function NewMatchPage() {
-  return <TabPlaceholder title="Tolvar杯" />;
-}
-
 export function NewMyPage() {
   return <TabPlaceholder title="我的" />;
 }

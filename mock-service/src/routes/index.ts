@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
+import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
@@ -40,6 +41,7 @@ export const apiModules: RouteModule[] = [
   registerShouldKnowRoutes,
   registerInvitationRoutes,
   registerTradeGroupRoutes,
+  registerMatchRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -60,4 +62,5 @@ export const rootModules: RouteModule[] = [
   registerInvitationPictures,
   registerRealNameControl,
   registerTradeGroupControl,
+  registerMatchControl,
 ];
