@@ -2,10 +2,8 @@ import { tempFiles } from '../../platform/files';
 import { createChatStore, imSdk } from '../../platform/im';
 import type { GroupChatPageArgs } from '../../routers/routes';
 import { useBasePage } from '../base_page/base_page_mixin';
-import { ChatPageScaffold } from './chat_page_scaffold';
 import { MemberSheet } from './member_sheet';
-import { OLDER_CHAT_LOOK } from './message_views';
-import { OlderChatAppBar } from './older_chat_parts';
+import { OlderChatScreen } from './older_chat_parts';
 import { useChatStore } from './use_chat_store';
 import { useGroupMembers } from './use_group_members';
 
@@ -18,19 +16,13 @@ export function GroupChatPage({ groupId }: GroupChatPageArgs) {
   const chat = useChatStore(() => createChatStore(imSdk(), { groupID: groupId }, { files: tempFiles }));
   const members = useGroupMembers(groupId);
   const page = useBasePage();
-  const conversation = chat.snapshot.conversation;
   return (
-    <ChatPageScaffold
+    <OlderChatScreen
       chat={chat}
-      look={OLDER_CHAT_LOOK}
-      appBar={
-        <OlderChatAppBar
-          conversation={conversation}
-          onIcon={() => {
-            if (conversation?.groupID) page.showCustomBottomDialog(<MemberSheet members={members} />);
-          }}
-        />
-      }
+      onIcon={() => {
+        if (chat.snapshot.conversation?.groupID)
+          page.showCustomBottomDialog(<MemberSheet members={members} />);
+      }}
     />
   );
 }

@@ -2,9 +2,7 @@ import { OFFICIAL_USER_ID } from '../../common/constant';
 import { tempFiles } from '../../platform/files';
 import { createChatStore, imSdk } from '../../platform/im';
 import type { SingleChatPageArgs } from '../../routers/routes';
-import { ChatPageScaffold } from './chat_page_scaffold';
-import { OLDER_CHAT_LOOK } from './message_views';
-import { OfficialMark, OlderChatAppBar } from './older_chat_parts';
+import { OfficialMark, OlderChatScreen } from './older_chat_parts';
 import { useChatStore } from './use_chat_store';
 
 /**
@@ -15,17 +13,11 @@ import { useChatStore } from './use_chat_store';
 export function SingleChatPage({ userId }: SingleChatPageArgs) {
   const chat = useChatStore(() => createChatStore(imSdk(), { userID: userId }, { files: tempFiles }));
   return (
-    <ChatPageScaffold
+    <OlderChatScreen
       chat={chat}
-      look={OLDER_CHAT_LOOK}
-      appBar={
-        <OlderChatAppBar
-          conversation={chat.snapshot.conversation}
-          titleSuffix={userId === OFFICIAL_USER_ID ? <OfficialMark /> : null}
-          // The trash can has no action on this page.
-          onIcon={() => {}}
-        />
-      }
+      titleSuffix={userId === OFFICIAL_USER_ID ? <OfficialMark /> : null}
+      // The trash can has no action on this page.
+      onIcon={() => {}}
     />
   );
 }
