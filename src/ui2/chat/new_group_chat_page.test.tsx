@@ -102,13 +102,24 @@ describe('NewGroupChatPage', () => {
     });
 
     it.each([
-      ['a listing id from a chat text, encoded as one path segment', '2/../1', 'commodity/2%2F..%2F1'],
-      ['a group whose name is no listing number', '', null],
-    ])('for %s asks as it should and shows no card it was not given', async (_, commodityId, asked) => {
-      await chat.control('im/groups', { groupID: 'team-7', name: '战队七', memberIDs: ['1005'] });
+      [
+        'a listing id from a chat text, encoded as one path segment',
+        '2/../1',
+        '战队七',
+        'commodity/2%2F..%2F1',
+      ],
+      [
+        'a group name ending in digits, encoded as one path segment',
+        '',
+        '战队/../7',
+        'commodity/no/%E6%88%98%E9%98%9F%2F..%2F7',
+      ],
+      ['a group whose name is no listing number', '', '战队七', null],
+    ])('for %s asks as it should and shows no card it was not given', async (_, commodityId, name, asked) => {
+      await chat.control('im/groups', { groupID: 'team-7', name, memberIDs: ['1005'] });
       await signIn(1005);
       await openPage(ChatRouter.groupChatPage({ groupId: 'team-7', commodityId }));
-      await screen.findByRole('heading', { name: '战队七' });
+      await screen.findByRole('heading', { name });
       await pause();
       expect(listingAsks()).toEqual(asked ? [asked] : []);
       expect(screen.queryByRole('region', { name: '商品' })).toBeNull();
