@@ -211,15 +211,23 @@ test('the promoter’s "推广奖励" opens the invitations; anyone else is told
 
 test('"联系我们": online service opens the official one-to-one chat, the phone dials the service number', async ({
   page,
+  control,
 }) => {
   await openCentre(page, BUYER);
   await button(page, '联系我们').click();
   await button(page, '在线客服').click();
   await expect(page).toHaveURL(/\/SingleChatPage$/);
-  // The chat with user "1", customer service (its page names the peer it was opened for).
-  await expect(
-    page.getByText('官方客服').or(page.getByRole('definition').filter({ hasText: '"1"' })),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^官方客服\s*\[官方\]$/ })).toBeVisible();
+  // It is the chat with user "1": what is written there reaches customer service.
+  await page.getByRole('textbox', { name: '输入消息' }).fill('你好，想咨询提现');
+  await button(page, '发送').click();
+  await expect
+    .poll(async () =>
+      (
+        await control.get<{ messages: Array<{ from: string; text?: string }> }>('im/service-inbox')
+      ).messages.at(-1),
+    )
+    .toEqual(expect.objectContaining({ from: '1004', text: '你好，想咨询提现' }));
   await back(page);
 
   await button(page, '联系我们').click();

@@ -15,7 +15,3 @@ function TabPlaceholder({ title }: { title: string }) {
 export function NewHomePage() {
   return <TabPlaceholder title="首页" />;
 }
-
-export function NewMatchPage() {
-  return <TabPlaceholder title="Tolvar杯" />;
-}

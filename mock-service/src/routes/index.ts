@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
+import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
@@ -38,6 +40,8 @@ export const apiModules: RouteModule[] = [
   registerWalletRoutes,
   registerShouldKnowRoutes,
   registerInvitationRoutes,
+  registerTradeGroupRoutes,
+  registerMatchRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -57,4 +61,6 @@ export const rootModules: RouteModule[] = [
   registerWalletControl,
   registerInvitationPictures,
   registerRealNameControl,
+  registerTradeGroupControl,
+  registerMatchControl,
 ];

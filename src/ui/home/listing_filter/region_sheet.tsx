@@ -13,8 +13,9 @@ export interface RegionSheetProps {
   childRegionId: Observable<number>;
   /** A server was tapped; runs after the sheet has closed. */
   onPick: (server: MobileRegionEntity) => void;
-  onReset: () => void;
-  onSearch: () => void;
+  /** With `onSearch`, the "重置" and "搜索" header of the listing filter; a form's sheet has none. */
+  onReset?: () => void;
+  onSearch?: () => void;
 }
 
 /** The mobile edition's server choice: regions on the left, the chosen region's servers on the right. */
@@ -32,14 +33,16 @@ export function RegionSheet({
   const servers = regions[index]?.childList ?? [];
   return (
     <div className={styles.regionSheet}>
-      <div className={styles.regionHeader}>
-        <button type="button" className={styles.reset} onClick={() => actions.closeThenRun(onReset)}>
-          重置
-        </button>
-        <button type="button" className={styles.search} onClick={() => actions.closeThenRun(onSearch)}>
-          搜索
-        </button>
-      </div>
+      {onReset && onSearch ? (
+        <div className={styles.regionHeader}>
+          <button type="button" className={styles.reset} onClick={() => actions.closeThenRun(onReset)}>
+            重置
+          </button>
+          <button type="button" className={styles.search} onClick={() => actions.closeThenRun(onSearch)}>
+            搜索
+          </button>
+        </div>
+      ) : null}
       <div className={styles.regionColumns}>
         <div className={styles.regions}>
           {regions.map((region, place) => (
