@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { type Control, expect, newPhonePage, seedPreferences, test } from './fixtures';
+import { secondUser as chatUser, conversation, messages, sendText, toast } from './support/chat_users';
 
 // The personal centres against the stand-in: the header, the amounts and the banner by the
 // user's level, the profile edits shown on the profile, the centre and in another user's open
@@ -17,7 +18,6 @@ interface TestWindow {
   __dialled?: string[];
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const header = (page: Page) => page.getByRole('region', { name: '个人信息' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name });
@@ -58,7 +58,7 @@ async function back(page: Page): Promise<void> {
   await button(page, '返回').click();
 }
 
-async function secondUser(browser: Browser, token: string, options?: { wechat?: boolean }): Promise<Page> {
+async function anotherPhone(browser: Browser, token: string, options?: { wechat?: boolean }): Promise<Page> {
   const page = await newPhonePage(browser);
   await start(page, token, options);
   return page;
@@ -85,10 +85,6 @@ async function myselfSaves(control: Control): Promise<unknown[]> {
     .map((request) => request.body);
 }
 
-const messages = (page: Page) => page.getByRole('list', { name: '消息列表' }).getByRole('listitem');
-const conversation = (page: Page, name: string) =>
-  page.getByRole('list', { name: '会话列表' }).getByRole('listitem').filter({ hasText: name });
-
 test('a level-3 user edits nickname and avatar, sees them everywhere, checks the version and logs out', async ({
   page,
   browser,
@@ -96,8 +92,7 @@ test('a level-3 user edits nickname and avatar, sees them everywhere, checks the
 }) => {
   test.setTimeout(90_000);
   // The other user has the chat with this one open.
-  const seller = await secondUser(browser, SELLER);
-  await seller.getByRole('tab', { name: '圣旨' }).click();
+  const seller = await chatUser(browser, SELLER);
   await conversation(seller, '实名买家').click();
   await expect(heading(seller, '实名买家')).toBeVisible();
 
@@ -142,8 +137,7 @@ test('a level-3 user edits nickname and avatar, sees them everywhere, checks the
   // And in the chat the other user has open: the next message comes with both.
   await page.getByRole('tab', { name: '圣旨' }).click();
   await conversation(page, '推广达人').click();
-  await page.getByRole('textbox', { name: '输入消息' }).fill('换了头像和昵称');
-  await button(page, '发送').click();
+  await sendText(page, '换了头像和昵称');
   const arrived = messages(seller).last();
   await expect(arrived).toHaveText('换了头像和昵称');
   const face = seller.getByRole('button', { name: '龙城买家的头像' }).last();
@@ -193,7 +187,7 @@ test('the promoter’s "推广奖励" opens the invitations; anyone else is told
   await button(page, '推广奖励').click();
   await expect(heading(page, '邀请有奖')).toBeVisible();
 
-  const buyer = await secondUser(browser, BUYER);
+  const buyer = await anotherPhone(browser, BUYER);
   await buyer.getByRole('tab', { name: '我的' }).click();
   await expect(header(buyer)).toContainText('实名买家');
   await button(buyer, '推广奖励').click();
@@ -201,7 +195,7 @@ test('the promoter’s "推广奖励" opens the invitations; anyone else is told
   expect(path(buyer)).toBe('/new_main_page');
   await buyer.context().close();
 
-  const promoter = await secondUser(browser, SELLER, { wechat: false });
+  const promoter = await anotherPhone(browser, SELLER, { wechat: false });
   await promoter.getByRole('tab', { name: '我的' }).click();
   await expect(header(promoter)).toContainText('推广达人');
   await expect(button(promoter, '关于Tolvar')).toBeVisible();
@@ -219,8 +213,7 @@ test('"联系我们": online service opens the official one-to-one chat, the pho
   await expect(page).toHaveURL(/\/SingleChatPage$/);
   await expect(page.getByRole('heading', { name: /^官方客服\s*\[官方\]$/ })).toBeVisible();
   // It is the chat with user "1": what is written there reaches customer service.
-  await page.getByRole('textbox', { name: '输入消息' }).fill('你好，想咨询提现');
-  await button(page, '发送').click();
+  await sendText(page, '你好，想咨询提现');
   await expect
     .poll(async () =>
       (
