@@ -351,6 +351,15 @@ test("the older shell's tab: the captain's team buttons, the report, the decided
   await block.getByRole('button', { name: '我的队伍(01)' }).click();
   await expect(title(page)).toHaveText('战队01号');
   await page.getByRole('button', { name: '返回' }).click();
+  // The team's group chat, where the team's members are.
+  await block.getByRole('button', { name: '队伍聊天' }).click();
+  await expect(title(page)).toHaveText('战队01号');
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await sendText(page, '队长在此');
+  await expect(messages(page).last()).toHaveText('队长在此');
+  const chat = await control.get<{ texts: Array<{ sender: string; text: string }> }>('match/teams/301/chat');
+  expect(chat.texts).toEqual([{ sender: '1005', text: '队长在此' }]);
+  await page.getByRole('button', { name: '返回' }).click();
 
   // Pulling the page down loads both season entries and the description again.
   const asked = (await control.requests('/api/match-season/season-about-me')).length;
