@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
+    // Component tests wait for lazily loaded pages and the stand-in's answers (see src/test/setup.ts).
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
