@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
@@ -40,6 +41,7 @@ export const apiModules: RouteModule[] = [
   registerShouldKnowRoutes,
   registerInvitationRoutes,
   registerMatchRoutes,
+  registerTradeRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -60,4 +62,5 @@ export const rootModules: RouteModule[] = [
   registerInvitationPictures,
   registerRealNameControl,
   registerMatchControl,
+  registerTradeControl,
 ];
