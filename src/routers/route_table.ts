@@ -30,7 +30,7 @@ const routesPages: RoutePages<typeof Routes> = {
   notice: () => import('../ui/notice_page').then((module) => ({ default: module.NoticePage })),
   wallet: () => import('../ui/my/my_wallet_page').then((module) => ({ default: module.MyWalletPage })),
   setTLAccountPage: placeholder,
-  myBuy: placeholder,
+  myBuy: () => import('../ui/my/release/my_buy_page').then((module) => ({ default: module.MyBuyPage })),
   chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
   match_sign_up: () =>
     import('../ui/match/match_sign_up_page').then((module) => ({ default: module.MatchSignUpPage })),
