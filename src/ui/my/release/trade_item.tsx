@@ -42,7 +42,7 @@ export const TradeItem = memo(function TradeItem({ record, side, onGroup }: Trad
         </button>
         <span className={styles.gap} />
         {actions.returnShown ? (
-          <button type="button" className={[styles.button, styles.outlined].join(' ')}>
+          <button type="button" className={[styles.button, styles.plain].join(' ')}>
             申请退货
           </button>
         ) : null}

@@ -53,6 +53,7 @@ export function paintSignature(context: CanvasRenderingContext2D, points: readon
   context.strokeStyle = PEN.colour;
   context.lineWidth = PEN.width;
   context.lineCap = 'round';
+  context.lineJoin = 'round';
   context.beginPath();
   for (const [from, to] of segmentsOf(points)) {
     context.moveTo(from.x, from.y);
