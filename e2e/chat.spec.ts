@@ -1,5 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, openDevPage, seedPreferences, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openDevPage, test } from './fixtures';
+import { conversation, messages, openMessages, secondUser, sendText, toast } from './support/chat_users';
 
 // Two users chatting one to one against the stand-in's messaging service: the "圣旨" tab's
 // conversation list with its badges and drafts, the chat with the newest 100 of 250 messages,
@@ -11,37 +12,7 @@ import { expect, openDevPage, seedPreferences, test } from './fixtures';
 const BUYER = 'token-1004'; // 实名买家
 const SELLER = 'token-1005'; // 推广达人
 
-async function openMessages(page: Page, token: string): Promise<void> {
-  await seedPreferences(page, { is_first: 'false', accessToken: token, keyGuide: 'false' });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '圣旨' }).click();
-  await expect(page.getByRole('heading', { name: '圣旨' })).toBeVisible();
-}
-
-async function secondUser(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await openMessages(page, token);
-  return page;
-}
-
-const conversation = (page: Page, name: string): Locator =>
-  page.getByRole('list', { name: '会话列表' }).getByRole('listitem').filter({ hasText: name });
 const badge = (row: Locator) => row.getByTestId('unread-badge');
-const messages = (page: Page) => page.getByRole('list', { name: '消息列表' }).getByRole('listitem');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function sendText(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: '输入消息' }).fill(text);
-  await page.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveValue('');
-}
 
 /** A PNG drawn by the browser itself. */
 async function png(page: Page, colour: string): Promise<Buffer> {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { signedInClient } from '../mock-service/src/im/im_test_support';
 import { type Control, expect, openDevPage, seedPreferences, test } from './fixtures';
+import { messages, sendText } from './support/chat_users';
 
 // The tournament against the stand-in: a player signs up for the mobile edition and pays the fee,
 // joins a room and gets ready while a team mate watches, the team talks in its group, the
@@ -176,27 +176,13 @@ test('a player signs up and pays by wallet, joins a room of four and gets ready;
   // Both open the team's chat, which is the team's messaging group, and talk in it.
   for (const player of [page, mate]) {
     await player.getByRole('button', { name: '队伍聊天' }).click();
-    await expect(title(player)).toHaveText('/GroupChatPage');
-    await expect(player.getByRole('definition')).toHaveText(['"match-team-401"']);
+    await expect(player.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+    await expect(title(player)).toHaveText('战队01号');
   }
-  const joiner = await signedInClient(control.url, '1004');
-  const owner = await signedInClient(control.url, '1006');
-  try {
-    const sent = await joiner.client.sendMessage({
-      element: { elemType: 'text', text: '我准备好了' },
-      groupID: 'match-team-401',
-    });
-    expect(sent.ok).toBe(true);
-    await expect.poll(() => owner.texts()).toContain('我准备好了');
-    await owner.client.sendMessage({
-      element: { elemType: 'text', text: '今晚八点开打' },
-      groupID: 'match-team-401',
-    });
-    await expect.poll(() => joiner.texts()).toContain('今晚八点开打');
-  } finally {
-    joiner.client.dispose();
-    owner.client.dispose();
-  }
+  await sendText(page, '我准备好了');
+  await expect(messages(mate).last()).toHaveText('我准备好了');
+  await sendText(mate, '今晚八点开打');
+  await expect(messages(page).last()).toHaveText('今晚八点开打');
   const chat = await control.get<{ members: string[]; texts: Array<{ sender: string; text: string }> }>(
     'match/teams/401/chat',
   );
@@ -303,8 +289,9 @@ test("the older shell's tab: the captain's team buttons, the report and the deci
   await expect(page.getByRole('button', { name: '手游大厅' })).toBeVisible();
 
   await block.getByRole('button', { name: '敌方队长' }).click();
-  await expect(title(page)).toHaveText('/SingleChatPage');
-  await expect(page.getByRole('definition')).toHaveText(['"3005"']);
+  // The chat with the opposing captain, a player without a nickname of their own.
+  await expect(title(page)).toHaveText('选手3005');
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await block.getByRole('button', { name: '我的队伍(01)' }).click();
   await expect(title(page)).toHaveText('战队01号');

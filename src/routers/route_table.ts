@@ -34,8 +34,9 @@ const routesPages: RoutePages<typeof Routes> = {
   chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
   match_sign_up: () =>
     import('../ui/match/match_sign_up_page').then((module) => ({ default: module.MatchSignUpPage })),
-  c2c_chat: placeholder,
-  groupChat: placeholder,
+  c2c_chat: () =>
+    import('../ui/chat/single_chat_page').then((module) => ({ default: module.SingleChatPage })),
+  groupChat: () => import('../ui/chat/group_chat_page').then((module) => ({ default: module.GroupChatPage })),
   message: () => import('../ui2/message/message_page').then((module) => ({ default: module.MessagePage })),
   friend: () => import('../ui/friend/my_friend_page').then((module) => ({ default: module.MyFriendPage })),
   room_list: () =>

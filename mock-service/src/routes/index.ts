@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
@@ -40,6 +41,7 @@ export const apiModules: RouteModule[] = [
   registerWalletRoutes,
   registerShouldKnowRoutes,
   registerInvitationRoutes,
+  registerTradeGroupRoutes,
   registerMatchRoutes,
   registerTradeRoutes,
 ];
@@ -61,6 +63,7 @@ export const rootModules: RouteModule[] = [
   registerWalletControl,
   registerInvitationPictures,
   registerRealNameControl,
+  registerTradeGroupControl,
   registerMatchControl,
   registerTradeControl,
 ];
