@@ -39,7 +39,11 @@ const PNG = Buffer.from(
 async function upload(bytes: Buffer, token = BUYER): Promise<string> {
   const form = new FormData();
   form.append('type', '2');
-  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), `${Date.now()}.png`);
+  form.append(
+    'file',
+    new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+    `${Date.now()}.png`,
+  );
   const response = await fetch(`${server.url}/api/file/uploadOSS`, {
     method: 'POST',
     headers: { 'X-Token': token },
