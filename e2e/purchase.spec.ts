@@ -319,7 +319,7 @@ test('the board and the proof page send once while a submission runs, and show w
 }) => {
   // Listing 1 waits for its buyer's signature (seeded).
   await openAs(page, BUYER, '/my/purchase/DrawingBoardPage?commodityId=1&type=1');
-  await control.post('delay', { path: '/api/file/uploadOSS', headersMs: 800 });
+  await control.post('delay', { path: '/api/commodity-contract/sign/', headersMs: 800 });
   await control.post('answer', {
     path: '/api/commodity-contract/sign/buyer',
     body: { status: 500, message: '签署服务繁忙，请稍后再试' },

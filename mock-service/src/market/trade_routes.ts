@@ -8,6 +8,7 @@ import { EnvelopeError, ok } from '../envelope';
 import { groupThread, tradeGroupId } from '../im/model';
 import { messaging } from '../im/store';
 import { readPayType } from '../routes/payments';
+import type { SeedUser } from '../seed/users';
 import { requireUser } from '../users';
 import {
   buyerFlags,
@@ -57,6 +58,15 @@ function statusFilter(query: Query): number | null {
   return Number.parseInt(value, 10);
 }
 
+/** A step of one side of a trade ("/buyer" or "/seller"), taken by the token's user with the JSON body. */
+function sideStep(doneText: string, step: (user: SeedUser, side: TradeSide, body: Query) => void) {
+  return async (request: FastifyRequest) => {
+    const user = requireUser(request);
+    step(user, sideOf(request.params), bodyOf(request));
+    return ok(undefined, doneText);
+  };
+}
+
 export function registerTradeRoutes(api: FastifyInstance): void {
   // The purchase order; its answer is the payment's (WeChat's parameters, Alipay's order string).
   api.post('/commodity/purchase/:id', async (request) => {
@@ -95,21 +105,16 @@ export function registerTradeRoutes(api: FastifyInstance): void {
     return ok(contractHtml(listing, trade, addressesFor(request)));
   });
 
-  api.post('/commodity-contract/sign/:side', async (request) => {
-    const user = requireUser(request);
-    const side = sideOf(request.params);
-    const body = bodyOf(request);
-    signContract(user, side, body.commodityId, body.signatureUrl);
-    return ok(undefined, '合同签订成功');
-  });
-
-  api.post('/commodity-change-bind/:side', async (request) => {
-    const user = requireUser(request);
-    const side = sideOf(request.params);
-    const body = bodyOf(request);
-    proveRebinding(user, side, body.commodityId, body.pics);
-    return ok(undefined, '确认换绑成功');
-  });
+  api.post(
+    '/commodity-contract/sign/:side',
+    sideStep('合同签订成功', (user, side, body) =>
+      signContract(user, side, body.commodityId, body.signatureUrl),
+    ),
+  );
+  api.post(
+    '/commodity-change-bind/:side',
+    sideStep('确认换绑成功', (user, side, body) => proveRebinding(user, side, body.commodityId, body.pics)),
+  );
 }
 
 /** The custom messages of the listing's trade group: who posted them and what they show. */

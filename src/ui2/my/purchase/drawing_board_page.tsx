@@ -1,18 +1,15 @@
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { errorStatusText } from '../../../http/error_text';
 import { MultipartFile } from '../../../http/multipart';
-import { TLHttpClient } from '../../../http/tl_http_client';
 import { appConsole } from '../../../platform/console/console';
 import { tempFiles } from '../../../platform/files';
 import { orientation } from '../../../platform/orientation';
 import { Toast } from '../../../platform/toast/toast';
 import { useEntryAlive } from '../../../routers/hooks';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { loge } from '../../../ui/base_page/base_page_mixin';
-import { EventMessage, EventState, RxBus } from '../../../util/rx_bus';
 import { uploadFile } from '../../../widgets/add_image_box/upload_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import type { DrawingBoardPageArgs } from '../new_my_router';
+import { sendAfterSaleStep } from './after_sale_step';
 import {
   type BoardEntry,
   type BoardSize,
@@ -101,28 +98,6 @@ export function DrawingBoardPage({ commodityId, type }: DrawingBoardPageArgs) {
     redraw();
   };
 
-  const sign = (signatureUrl: string) =>
-    new Promise<void>((resolve) => {
-      void TLHttpClient.getInstance().post(`commodity-contract/sign/${type === 1 ? 'buyer' : 'seller'}`, {
-        data: { commodityId, signatureUrl },
-        onBaseResultSuccess: (status, message) => {
-          resolve();
-          if (!alive.current) return;
-          if (status !== 200) {
-            Toast.show(errorStatusText(status, message));
-            return;
-          }
-          Toast.show(BoardText.signed);
-          RxBus.getInstance().post(new EventMessage(EventState.CONTRACT_REFRESH));
-          NavigatorUtils.goBack();
-        },
-        onErr: (message) => {
-          resolve();
-          if (alive.current) Toast.show(message);
-        },
-      });
-    });
-
   // The PNG in the temporary directory, its upload, then the signature with the stored address.
   const submit = async () => {
     if (busy.current) return;
@@ -159,7 +134,12 @@ export function DrawingBoardPage({ commodityId, type }: DrawingBoardPageArgs) {
         Toast.show(uploaded.error);
         return;
       }
-      await sign(uploaded.address);
+      await sendAfterSaleStep(
+        `commodity-contract/sign/${type === 1 ? 'buyer' : 'seller'}`,
+        { commodityId, signatureUrl: uploaded.address },
+        BoardText.signed,
+        alive,
+      );
     } finally {
       busy.current = false;
       if (alive.current) setSubmitting(false);
