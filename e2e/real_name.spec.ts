@@ -187,7 +187,7 @@ for (const road of ['允许', '拒绝'] as const) {
     await expect.poll(() => cardStates(page)).toEqual(['已认证', '已认证', '已认证']);
     await expect(page.getByRole('button', { name: '去认证' })).toHaveCount(0);
 
-    // With the approved level read, the buy gate lets the same user through.
+    // With the approved level read, the buy gate lets the same user through to the order sheet.
     await page.evaluate(
       (path) => (window as unknown as { __devOpen: (p: string) => void }).__devOpen(path),
       DETAILS,
@@ -198,7 +198,7 @@ for (const road of ['允许', '拒绝'] as const) {
     // Counted once, not waited for: the gate's toast would be gone again after a while.
     expect(await toast(page, BUY_GATE).count()).toBe(0);
     expect(await page.getByRole('heading', { name: '实名认证' }).count()).toBe(0);
-    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '订单确认' })).toBeVisible();
   });
 }
 

@@ -31,7 +31,7 @@ const routesPages: RoutePages<typeof Routes> = {
   wallet: () => import('../ui/my/my_wallet_page').then((module) => ({ default: module.MyWalletPage })),
   setTLAccountPage: () =>
     import('../ui/my/profile_edit_pages').then((module) => ({ default: module.SetTLAccountPage })),
-  myBuy: placeholder,
+  myBuy: () => import('../ui/my/release/my_buy_page').then((module) => ({ default: module.MyBuyPage })),
   chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
   match_sign_up: () =>
     import('../ui/match/match_sign_up_page').then((module) => ({ default: module.MatchSignUpPage })),

@@ -30,5 +30,23 @@ export {
 } from './listings';
 export { type ListingFilter, matches, newestFirst, pageOf, readListingFilter } from './market_query';
 export { listingNumber } from './numbers';
+export {
+  AGENCY_RATE,
+  insuranceRate,
+  type PurchaseService,
+  purchaseAmount,
+  readPurchaseService,
+  serviceRate,
+} from './purchase_amount';
+export {
+  allTrades,
+  checkBuyable,
+  type ListingOrder,
+  PurchaseText,
+  placeListingOrder,
+  placePurchaseOrder,
+  type Trade,
+  tradeOf,
+} from './purchases';
 export { addressesFor, idParam, listingFor, refused } from './route_support';
 export { registerMarketRoutes } from './routes';

@@ -40,6 +40,34 @@ export function storeFile(bytes: Buffer, mimetype: string): string {
   return name;
 }
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * The kind of an upload: the declared image kind, or a PNG recognised by its signature when the
+ * client declared none (a rendered signature is sent as "application/octet-stream").
+ */
+function uploadKind(declared: string, bytes: Buffer): string {
+  if (declared.startsWith('image/')) return declared;
+  if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return 'image/png';
+  return 'application/octet-stream';
+}
+
+/**
+ * The stored picture an address of this service names ("…/files/<name>"), or null when the
+ * address names no picture this service keeps.
+ */
+export function storedPictureOf(address: string): string | null {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    return null;
+  }
+  const name = /^\/files\/([^/]+)$/.exec(path)?.[1];
+  if (name === undefined) return null;
+  return files().byName.get(name)?.mimetype.startsWith('image/') ? name : null;
+}
+
 /** Whether a file of that name was stored by this service (and not deleted since). */
 export function isStoredFile(name: string): boolean {
   return files().byName.has(name);
@@ -74,8 +102,7 @@ export function registerUpload(api: FastifyInstance): void {
     if (type?.type !== 'field') throw new EnvelopeError(400, '缺少文件类型');
     const bytes = await file.toBuffer();
     if (bytes.length === 0) throw new EnvelopeError(400, '文件为空');
-    const mimetype = file.mimetype.startsWith('image/') ? file.mimetype : 'application/octet-stream';
-    return ok(fileAddress(request, storeFile(bytes, mimetype)), '上传成功');
+    return ok(fileAddress(request, storeFile(bytes, uploadKind(file.mimetype, bytes))), '上传成功');
   });
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
+import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
@@ -42,6 +43,7 @@ export const apiModules: RouteModule[] = [
   registerInvitationRoutes,
   registerTradeGroupRoutes,
   registerMatchRoutes,
+  registerTradeRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -63,4 +65,5 @@ export const rootModules: RouteModule[] = [
   registerRealNameControl,
   registerTradeGroupControl,
   registerMatchControl,
+  registerTradeControl,
 ];

@@ -4,6 +4,7 @@ import { settings } from '../../common/deploy_settings';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { CommodityEntity } from '../../models/commodity_entity';
+import type { CommodityGroupEntity } from '../../models/commodity_group_entity';
 import { type MyWalletEntity, MyWalletEntityKind } from '../../models/my_wallet_entity';
 import { type UserKnowEntity, UserKnowEntityKind } from '../../models/user_know_entity';
 import { LoadingOverlay } from '../../platform/loading/loading_overlay';
@@ -24,6 +25,7 @@ import { useTextEditingController } from '../../widgets/text_editing_controller'
 import { ChatRouter } from '../chat/chat_router';
 import { NewMyRouter } from '../my/new_my_router';
 import { firstFileOf, sharedAddressOf } from './listing_details';
+import { useListingPurchase } from './listing_purchase';
 import type { SwDetailsPageArgs } from './new_home_router';
 import styles from './sw_details_page.module.css';
 import { BottomBar, InfoCard, TitleCard } from './sw_details_parts';
@@ -37,11 +39,11 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
   const alive = useEntryAlive();
   const [listing, setListing] = useState<CommodityEntity | null>(null);
   const [gameType, setGameType] = useState(type);
-  // Kept for the order sheets of the buying road.
-  const [, setUserKnow] = useState<UserKnowEntity | null>(null);
-  const [, setWallet] = useState<MyWalletEntity | null>(null);
+  const [userKnow, setUserKnow] = useState<UserKnowEntity | null>(null);
+  const [wallet, setWallet] = useState<MyWalletEntity | null>(null);
   const [favourite, setFavourite] = useState(false);
   const serviceId = useRef(DEFAULT_SERVICE_ID);
+  const tradeGroup = useRef<CommodityGroupEntity | null>(null);
   const complaint = useTextEditingController();
 
   const getBalance = useCallback(
@@ -55,8 +57,7 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
     [alive],
   );
 
-  useEffect(() => {
-    void qq.register(settings.qqAppId);
+  const getData = useCallback(() => {
     // Every later request about the listing names the loaded listing's id, also when it was
     // opened by its number.
     const afterLoad = (loaded: CommodityEntity) => {
@@ -69,12 +70,12 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
           if (status === 200 && typeof userId === 'number') serviceId.current = userId;
         },
       });
-      if (loaded.id === undefined) return;
-      void TLHttpClient.getInstance().get(restPath`commodity-favourite/mine/${loaded.id}/exits`, {
-        onBaseResultSuccess: (status, _message, data) => {
-          if (status === 200 && typeof data === 'boolean' && alive.current) setFavourite(data);
-        },
-      });
+      if (loaded.id !== undefined)
+        void TLHttpClient.getInstance().get(restPath`commodity-favourite/mine/${loaded.id}/exits`, {
+          onBaseResultSuccess: (status, _message, data) => {
+            if (status === 200 && typeof data === 'boolean' && alive.current) setFavourite(data);
+          },
+        });
     };
     void HttpUtil.getInstance().get(
       id !== null ? restPath`commodity/${id}` : restPath`commodity/no/${no ?? ''}`,
@@ -90,6 +91,24 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
         },
       },
     );
+  }, [id, no, type, alive]);
+
+  const purchase = useListingPurchase(base, {
+    listing,
+    gameType,
+    userKnow,
+    wallet,
+    tradeGroup: () => tradeGroup.current,
+    onTradeGroup: (group) => {
+      tradeGroup.current = group;
+    },
+    reload: getData,
+    stillWanted: () => alive.current,
+  });
+
+  useEffect(() => {
+    void qq.register(settings.qqAppId);
+    getData();
     void TLHttpClient.getInstance().get('should-know/select', {
       kind: UserKnowEntityKind,
       params: { purpose: 'BUYER', gameType: type },
@@ -98,7 +117,7 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
       },
     });
     void getBalance();
-  }, [id, no, type, alive, getBalance]);
+  }, [type, alive, getData, getBalance]);
 
   useShownAgain(() => {
     void getBalance();
@@ -190,13 +209,25 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
         onFavourite={toggleFavourite}
         onConsult={() => {
           if (listingId === undefined) return;
-          base.isLogin(() => void openTradeGroup(listingId, 'sale', () => alive.current));
+          base.isLogin(
+            () =>
+              void openTradeGroup(
+                listingId,
+                'sale',
+                () => alive.current,
+                (group) => {
+                  tradeGroup.current = group;
+                },
+              ),
+          );
         }}
         onBuy={() => {
           if (listingId === undefined) return;
-          // The buyer's gate; the order sheet and payment follow it with the buying road.
           base.isLogin(() => {
-            if (Constant.authLevel >= 1) return;
+            if (Constant.authLevel >= 1) {
+              purchase.buy();
+              return;
+            }
             Toast.show('购买前请先进行一级认证');
             NavigatorUtils.push(NewMyRouter.realNameVerificationPage());
           });

@@ -17,11 +17,13 @@ export const newMyRouterPages: RoutePages<typeof NewMyRouter> = {
   inviteFriendsPage: () =>
     import('./invite/invite_friends_page').then((m) => ({ default: m.InviteFriendsPage })),
   myCollectionPage: placeholder,
-  mySalePage: placeholder,
+  mySalePage: () => import('./sale/my_sale_page').then((m) => ({ default: m.MySalePage })),
   inviteUserPage: () => import('./invite/invite_user_page').then((m) => ({ default: m.InviteUserPage })),
   earningsDetailsPage: () =>
     import('./invite/earnings_details_page').then((m) => ({ default: m.EarningsDetailsPage })),
-  drawingBoardPage: placeholder,
-  confirmBindPage: placeholder,
-  electronicContractPage: placeholder,
+  drawingBoardPage: () =>
+    import('./purchase/drawing_board_page').then((m) => ({ default: m.DrawingBoardPage })),
+  confirmBindPage: () => import('./sale/confirm_bind_page').then((m) => ({ default: m.ConfirmBindPage })),
+  electronicContractPage: () =>
+    import('./purchase/electronic_contract_page').then((m) => ({ default: m.ElectronicContractPage })),
 };

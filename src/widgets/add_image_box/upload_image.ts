@@ -19,16 +19,28 @@ export async function uploadImage(path: string): Promise<string | null> {
 }
 
 /** Uploads a prepared file part as `uploadImage` does: the stored address, or null. */
-export function sendImage(file: MultipartFile): Promise<string | null> {
-  return new Promise<string | null>((resolve) => {
+export async function sendImage(file: MultipartFile): Promise<string | null> {
+  const answer = await uploadFile(file);
+  return 'address' in answer ? answer.address : null;
+}
+
+/** An upload's outcome: the stored address, or the text that tells the user why there is none. */
+export type UploadAnswer = { address: string } | { error: string };
+
+/** The text of an accepted upload that brought no address. */
+export const NO_ADDRESS_TEXT = '上传失败，请重试';
+
+/** Uploads a prepared file part ("file" and "type" 2) and tells why when it was not stored. */
+export function uploadFile(file: MultipartFile): Promise<UploadAnswer> {
+  return new Promise<UploadAnswer>((resolve) => {
     void HttpUtil.getInstance().post(UPLOAD_PATH, {
       isFormData: true,
       data: { file, type: 2 },
       onSuccess: (envelope) => {
         const address = envelope.data;
-        resolve(typeof address === 'string' && address !== '' ? address : null);
+        resolve(typeof address === 'string' && address !== '' ? { address } : { error: NO_ADDRESS_TEXT });
       },
-      onErr: () => resolve(null),
+      onErr: (message) => resolve({ error: message }),
     });
   });
 }

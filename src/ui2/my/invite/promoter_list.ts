@@ -3,9 +3,10 @@
 import type { ConvertKind } from '../../../generated/json/base/json_convert_content';
 import type { QueryParams } from '../../../http/query';
 import { TLHttpClient } from '../../../http/tl_http_client';
-import { LoadingOverlay } from '../../../platform/loading/loading_overlay';
 import { type PagedList, usePagedList } from '../../../widgets/refresh_list/use_paged_list';
 import { INVITE_PAGE_SIZE } from './earnings_query';
+
+export { retryUnderOverlay } from '../../../widgets/refresh_list/retry_under_overlay';
 
 export interface PromoterListOptions<T> {
   path: string;
@@ -26,12 +27,4 @@ export function usePromoterList<T>({ path, kind, params }: PromoterListOptions<T
         onErr: callbacks.onError,
       }),
   });
-}
-
-/** The empty view's retry: from the first page again, under the loading overlay. */
-export function retryUnderOverlay<T>(list: PagedList<T>): () => void {
-  return () => {
-    LoadingOverlay.show();
-    void list.refresh({ clear: true }).finally(() => LoadingOverlay.hide());
-  };
 }
