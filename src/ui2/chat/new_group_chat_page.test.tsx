@@ -95,15 +95,6 @@ describe('NewGroupChatPage', () => {
       await signIn(1005);
       await openPage(ChatRouter.groupChatPage({ groupId: GROUP }));
       fireEvent.click(within(await card()).getByRole('button', { name: '修改价格' }));
-      // The listing asked for after the first change answers only after the one after the second.
-      const answer = globalThis.fetch;
-      let held = 0;
-      globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-        const response = await answer(input, init);
-        if (String(input).includes('commodity/no/') && held++ === 0)
-          await new Promise((resolve) => setTimeout(resolve, 300));
-        return response;
-      }) as typeof fetch;
       const change = async (text: string, fen: number) => {
         chat.rest[`commodity/price/${fen}`] = null;
         chat.rest['commodity/no/20240002'] = { ...LISTING, price: fen };
@@ -112,6 +103,8 @@ describe('NewGroupChatPage', () => {
         fireEvent.click(within(dialog()).getByRole('button', { name: '确认修改' }));
         await waitFor(() => expect(Toast.current()?.text).toBe('价格修改成功'));
       };
+      // The listing asked for after the first change answers only after the one after the second.
+      chat.holdNextAnswer('commodity/no/20240002', 300);
       await change('0.5', 50);
       await change('1', 100);
       await pause(400);
