@@ -138,6 +138,13 @@ test('the older group page links "@" texts to the classic details; the official 
   await expect(page.getByRole('definition')).toHaveText('"1"');
 
   await page.getByRole('button', { name: '返回' }).first().click();
+  // The user's own link text (the classic details page sends it as the user) keeps the accent
+  // colour on a light bubble, where it can be read.
+  const own = '"端游龙宫109级"点击直接跳转@2';
+  await sendText(page, own);
+  const ownLink = messages(page).last().getByRole('button', { name: own });
+  await expect(ownLink).toHaveCSS('color', 'rgb(248, 181, 0)');
+  await expect(ownLink.locator('xpath=..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.getByRole('button', { name: '群成员' }).click();
   await expect(page.getByRole('list', { name: '群成员列表' }).getByRole('listitem')).toHaveText([
     '官方客服',

@@ -30,12 +30,18 @@ export interface ImStandIn {
   restAsked: string[];
   /** The same requests with their method and query text. */
   restRequests: Array<{ method: string; path: string; query: string }>;
+  /**
+   * Holds the answer to the next request for `path` back by `ms` (read when the request is
+   * made, delivered later), so a later request's answer arrives first.
+   */
+  holdNextAnswer(path: string, ms: number): void;
 }
 
 export function setUpImStandIn(): ImStandIn {
   const server = setUpTestServer();
   const clients: SocketImClient[] = [];
   let override: ImPort | undefined;
+  const held = new Map<string, number>();
 
   const standIn: ImStandIn = {
     get url() {
@@ -83,6 +89,9 @@ export function setUpImStandIn(): ImStandIn {
     rest: {},
     restAsked: [],
     restRequests: [],
+    holdNextAnswer(path, ms) {
+      held.set(path, ms);
+    },
   };
 
   beforeEach(() => {
@@ -90,6 +99,7 @@ export function setUpImStandIn(): ImStandIn {
     standIn.restAsked = [];
     standIn.restRequests = [];
     override = undefined;
+    held.clear();
     tempFiles.clear();
     const apiRoot = `${settings.apiRoot}api/`;
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -102,6 +112,11 @@ export function setUpImStandIn(): ImStandIn {
       const envelope = Object.hasOwn(standIn.rest, path)
         ? { status: 200, message: '', data: standIn.rest[path] }
         : { status: 500, message: '没有这个数据' };
+      const hold = held.get(path);
+      if (hold !== undefined) {
+        held.delete(path);
+        await new Promise((resolve) => setTimeout(resolve, hold));
+      }
       return new Response(JSON.stringify(envelope), { headers: { 'content-type': 'application/json' } });
     }) as typeof fetch;
   });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ImMessage, VideoElem } from '../../platform/im';
 import { LoadImage } from '../../widgets/load_image';
 import styles from './chat.module.css';
-import { MessageContent, type MessageLook } from './message_views';
+import { isListingLink, MessageContent, type MessageLook } from './message_views';
 
 const DEFAULT_AVATAR = '默认头像';
 
@@ -65,7 +65,11 @@ export const MessageRow = memo(function MessageRow({
     <div className={[styles.row, own ? styles.ownRow : ''].join(' ')} data-own={own ? 'true' : 'false'}>
       {!own ? <Avatar message={message} onAvatar={onAvatar} /> : null}
       <div className={body}>
-        <div className={[styles.bubble, own ? styles.ownBubble : ''].join(' ')} data-kind={message.elemType}>
+        <div
+          className={[styles.bubble, own ? styles.ownBubble : ''].join(' ')}
+          data-kind={message.elemType}
+          data-link={isListingLink(message, look) ? 'true' : undefined}
+        >
           {content}
         </div>
       </div>

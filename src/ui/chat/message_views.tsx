@@ -78,6 +78,12 @@ export function linkedListingId(text: string): string | null {
   return text.slice(start + 1, end < 0 ? undefined : end);
 }
 
+/** Whether the message is drawn as a link to a listing in this look. */
+export function isListingLink(message: ImMessage, look: MessageLook): boolean {
+  const element = message.element;
+  return look.listingLinks && element?.elemType === 'text' && linkedListingId(element.text) !== null;
+}
+
 function imageOf(list: readonly ImImage[], kind: ImImage['type']): ImImage | undefined {
   return list.find((image) => image.type === kind);
 }

@@ -90,6 +90,27 @@ describe('NewGroupChatPage', () => {
       expect(field().value).toBe('19.999');
     });
 
+    it('shows the price of the last change when the answers to two changes come back crossed', async () => {
+      chat.rest['commodity/no/20240002'] = LISTING;
+      await signIn(1005);
+      await openPage(ChatRouter.groupChatPage({ groupId: GROUP }));
+      fireEvent.click(within(await card()).getByRole('button', { name: '修改价格' }));
+      const change = async (text: string, fen: number) => {
+        chat.rest[`commodity/price/${fen}`] = null;
+        chat.rest['commodity/no/20240002'] = { ...LISTING, price: fen };
+        Toast.dismiss();
+        fireEvent.change(within(dialog()).getByRole('textbox'), { target: { value: text } });
+        fireEvent.click(within(dialog()).getByRole('button', { name: '确认修改' }));
+        await waitFor(() => expect(Toast.current()?.text).toBe('价格修改成功'));
+      };
+      // The listing asked for after the first change answers only after the one after the second.
+      chat.holdNextAnswer('commodity/no/20240002', 300);
+      await change('0.5', 50);
+      await change('1', 100);
+      await pause(400);
+      expect(screen.getByRole('region', { name: '商品', hidden: true }).textContent).toContain('￥1.0');
+    });
+
     it('shows "立即购买" to everyone but the seller, opening the listing’s details', async () => {
       chat.rest['commodity/2'] = LISTING;
       await signIn(1006);

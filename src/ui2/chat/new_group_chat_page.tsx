@@ -62,6 +62,9 @@ export function NewGroupChatPage({ groupId, commodityId }: NewGroupChatPageArgs)
   const complaint = useTextEditingController();
   const price = useTextEditingController();
   const changing = useRef(false);
+  // Only the answer to the latest request is shown: after two quick price changes the earlier
+  // answer may come back last.
+  const listingAsked = useRef(0);
   const page = useBasePage();
   const alive = useEntryAlive();
   const conversation = chat.snapshot.conversation;
@@ -71,8 +74,9 @@ export function NewGroupChatPage({ groupId, commodityId }: NewGroupChatPageArgs)
       appConsole.print(`外部群聊查看${commodityId}, ${loaded.showName}`);
       const path = tradeListingPath(commodityId, loaded.showName ?? '');
       if (path === null) return;
+      const asked = ++listingAsked.current;
       void fetchListing(path, (listing) => {
-        if (alive.current) setCommodity(listing);
+        if (alive.current && asked === listingAsked.current) setCommodity(listing);
       });
     },
     [commodityId, alive],
