@@ -30,5 +30,7 @@ export {
 } from './listings';
 export { type ListingFilter, matches, newestFirst, pageOf, readListingFilter } from './market_query';
 export { listingNumber } from './numbers';
+export { hotPool, registerPromotionRoutes } from './promotions';
+export { registerListingReviewControl, registerPublishRoutes } from './publish';
 export { addressesFor, idParam, listingFor, refused } from './route_support';
 export { registerMarketRoutes } from './routes';

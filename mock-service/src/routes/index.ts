@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
-import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import {
+  registerFavouriteRoutes,
+  registerListingImages,
+  registerListingReviewControl,
+  registerMarketRoutes,
+  registerPromotionRoutes,
+  registerPublishRoutes,
+} from '../market';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
@@ -8,6 +15,7 @@ import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
 import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
+import { registerBannerPictures, registerHomeRoutes } from './home';
 import { registerInvitationPictures, registerInvitationRoutes } from './invitations';
 import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
@@ -38,6 +46,9 @@ export const apiModules: RouteModule[] = [
   registerWalletRoutes,
   registerShouldKnowRoutes,
   registerInvitationRoutes,
+  registerHomeRoutes,
+  registerPromotionRoutes,
+  registerPublishRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -57,4 +68,6 @@ export const rootModules: RouteModule[] = [
   registerWalletControl,
   registerInvitationPictures,
   registerRealNameControl,
+  registerBannerPictures,
+  registerListingReviewControl,
 ];
