@@ -12,10 +12,6 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-export function NewHomePage() {
-  return <TabPlaceholder title="首页" />;
-}
-
 export function NewMatchPage() {
   return <TabPlaceholder title="Tolvar杯" />;
 }

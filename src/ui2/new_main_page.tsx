@@ -13,7 +13,7 @@ import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
 
 // The tab pages. A page that lands replaces its placeholder by changing its one import here.
-const NewHomePage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewHomePage })));
+const NewHomePage = lazy(() => import('./home/new_home_page').then((m) => ({ default: m.NewHomePage })));
 const MessagePage = lazy(() => import('./message/message_page').then((m) => ({ default: m.MessagePage })));
 const NewMatchPage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewMatchPage })));
 const NewMyPage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewMyPage })));

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { Insets } from '../../res/insets';
 import { MoreWidget } from './more_widget';
+import { PullIndicator } from './pull_indicator';
 import styles from './refresh_list.module.css';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
@@ -217,23 +218,10 @@ export function RefreshListView({
   const rows = visible.filter((row) => row.index < itemCount);
   const footer = visible.find((row) => row.index >= itemCount);
   const frameClass = [styles.frame, className ?? ''].filter(Boolean).join(' ');
-  const indicatorShown = pull.offset > 0 || pull.refreshing;
 
   return (
     <div className={frameClass} data-testid={testId}>
-      <div
-        className={[styles.indicator, pull.dragging ? styles.indicatorDragging : ''].join(' ')}
-        style={{
-          transform: `translateY(${Math.max(pull.offset - 40, -40) + 8}px)`,
-          opacity: indicatorShown ? 1 : 0,
-        }}
-      >
-        {pull.refreshing ? (
-          <span role="status" aria-label="正在刷新" className={[styles.ring, styles.spinning].join(' ')} />
-        ) : (
-          <span className={styles.ring} style={{ transform: `rotate(${pull.offset * 4}deg)` }} />
-        )}
-      </div>
+      <PullIndicator pull={pull} />
       <div
         ref={scrollRef}
         className={styles.scroll}
