@@ -13,11 +13,16 @@ export interface RegionSheetProps {
   childRegionId: Observable<number>;
   /** A server was tapped; runs after the sheet has closed. */
   onPick: (server: MobileRegionEntity) => void;
-  onReset: () => void;
-  onSearch: () => void;
+  /** "重置" in the header; the header shows only with both actions (the market's filter). */
+  onReset?: () => void;
+  /** "搜索" in the header. */
+  onSearch?: () => void;
 }
 
-/** The mobile edition's server choice: regions on the left, the chosen region's servers on the right. */
+/**
+ * The mobile edition's server choice: regions on the left, the chosen region's servers on the
+ * right (the market's filter and the forms' region row).
+ */
 export function RegionSheet({
   regions,
   regionIndex,
@@ -32,14 +37,16 @@ export function RegionSheet({
   const servers = regions[index]?.childList ?? [];
   return (
     <div className={styles.regionSheet}>
-      <div className={styles.regionHeader}>
-        <button type="button" className={styles.reset} onClick={() => actions.closeThenRun(onReset)}>
-          重置
-        </button>
-        <button type="button" className={styles.search} onClick={() => actions.closeThenRun(onSearch)}>
-          搜索
-        </button>
-      </div>
+      {onReset && onSearch ? (
+        <div className={styles.regionHeader}>
+          <button type="button" className={styles.reset} onClick={() => actions.closeThenRun(onReset)}>
+            重置
+          </button>
+          <button type="button" className={styles.search} onClick={() => actions.closeThenRun(onSearch)}>
+            搜索
+          </button>
+        </div>
+      ) : null}
       <div className={styles.regionColumns}>
         <div className={styles.regions}>
           {regions.map((region, place) => (
