@@ -35,5 +35,7 @@ describe('home content', () => {
     expect(last.list).toHaveLength(total - (pages - 1) * 10);
     const dates = [...first.list, ...last.list].map((row) => row.createDateTime ?? '');
     expect([...dates].sort().reverse()).toEqual(dates);
+    // The home tab's marquee asks for all of them at once.
+    expect((await data<{ list: unknown[] }>(`${path}?pageNum=1&pageSize=999`)).list).toHaveLength(total);
   });
 });

@@ -3,8 +3,8 @@
 // with `list`, `total` and `pages`. Public, as the platform's front page is.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ok } from '../envelope';
-import { pageOf, readListingFilter } from '../market/market_query';
+import { EnvelopeError, ok } from '../envelope';
+import { pageOf } from '../market/market_query';
 import { seedAnnouncements, seedBanners, seedEntrustRules, seedFlowMustRead } from '../seed/home';
 import type { FlowEntityJson } from '../seed/record_json';
 import { defineState } from '../state';
@@ -26,8 +26,20 @@ function absolute(request: FastifyRequest, path: string | null | undefined): str
   return path.startsWith('/') ? `${requestOrigin(request)}${path}` : path;
 }
 
+/** The home tab asks for every announcement at once (999 a page). */
+const MAX_PAGE_SIZE = 1000;
+
+function pageParameter(query: unknown, key: string, fallback: number, max: number): number {
+  const value = (query as Record<string, unknown> | undefined)?.[key];
+  if (value === undefined || value === '') return fallback;
+  const number = typeof value === 'string' && /^\d{1,7}$/.test(value) ? Number(value) : Number.NaN;
+  if (!(number >= 1 && number <= max)) throw new EnvelopeError(400, `参数${key}错误`);
+  return number;
+}
+
 function articlePage(request: FastifyRequest, rows: readonly FlowEntityJson[]) {
-  const { pageNum, pageSize } = readListingFilter(request.query);
+  const pageNum = pageParameter(request.query, 'pageNum', 1, 100000);
+  const pageSize = pageParameter(request.query, 'pageSize', 10, MAX_PAGE_SIZE);
   return pageOf(rows, pageNum, pageSize);
 }
 

@@ -137,7 +137,7 @@ export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
           </div>
         }
       >
-        <MyCard className={styles.card}>
+        <MyCard className={[styles.card, styles.describeCard].join(' ')}>
           <h2 className={styles.heading}>卖家描述</h2>
           <SimpleSizeEdit
             height={120}

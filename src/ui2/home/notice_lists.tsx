@@ -85,7 +85,6 @@ function ArticleListPage({ list: member }: { list: ArticleList }) {
       <PagedListView
         list={list}
         renderItem={renderItem}
-        itemKey={(article) => article.id ?? ''}
         emptyMessage="暂无数据"
         errorMessage={() => '暂无数据'}
         onRetry={() => {
