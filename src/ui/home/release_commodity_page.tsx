@@ -137,7 +137,7 @@ export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
           </div>
         }
       >
-        <MyCard className={[styles.card, styles.describeCard].join(' ')}>
+        <MyCard radius={0} className={[styles.card, styles.describeCard].join(' ')}>
           <h2 className={styles.heading}>卖家描述</h2>
           <SimpleSizeEdit
             height={120}
@@ -150,7 +150,7 @@ export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
           <AddImageBox contentValue={form.files} placeholder="上传游戏截图@2x" />
         </MyCard>
         <div className={styles.gap} />
-        <MyCard className={styles.card}>
+        <MyCard radius={0} className={styles.card}>
           <RegionRow form={form} onTap={pickers.openRegion} />
           <GameIdRow form={form} />
           <RoleLevelRow form={form} />
@@ -158,7 +158,7 @@ export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
           <DragonRow form={form} />
         </MyCard>
         <div className={styles.gap} />
-        <MyCard className={styles.card}>
+        <MyCard radius={0} className={styles.card}>
           <SimpleEditor isRequired title="邮箱账号" hint="请输入游戏邮箱账号" controller={form.account} />
           <EmailTypeRow form={form} onTap={pickers.openEmailType} />
           <EmailSwitchRows form={form} />
@@ -166,7 +166,7 @@ export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
           <PriceFeeRows form={form} labels={isPc ? FEE_LABELS.pc : FEE_LABELS.mobile} />
         </MyCard>
         <div className={styles.gap} />
-        <MyCard className={styles.card}>
+        <MyCard radius={0} className={styles.card}>
           <WechatRow form={form} />
         </MyCard>
       </MyScrollView>
