@@ -1,46 +1,18 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, seedPreferences, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openDevPage, test } from './fixtures';
+import { conversation, messages, openMessages, secondUser, sendText, toast } from './support/chat_users';
 
 // Two users chatting one to one against the stand-in's messaging service: the "圣旨" tab's
 // conversation list with its badges and drafts, the chat with the newest 100 of 250 messages,
 // texts and pictures arriving at the bottom at once, a picture opened full screen, a draft left
 // in the list, the badge cleared by opening, the own card from the own avatar, and a complaint
-// that reaches customer service.
+// that reaches customer service. A buyer asking customer service about a listing from its
+// details sees the listing's card in the chat, whose "立即购买" opens the listing again.
 
 const BUYER = 'token-1004'; // 实名买家
 const SELLER = 'token-1005'; // 推广达人
 
-async function openMessages(page: Page, token: string): Promise<void> {
-  await seedPreferences(page, { is_first: 'false', accessToken: token, keyGuide: 'false' });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '圣旨' }).click();
-  await expect(page.getByRole('heading', { name: '圣旨' })).toBeVisible();
-}
-
-async function secondUser(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await openMessages(page, token);
-  return page;
-}
-
-const conversation = (page: Page, name: string): Locator =>
-  page.getByRole('list', { name: '会话列表' }).getByRole('listitem').filter({ hasText: name });
 const badge = (row: Locator) => row.getByTestId('unread-badge');
-const messages = (page: Page) => page.getByRole('list', { name: '消息列表' }).getByRole('listitem');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function sendText(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: '输入消息' }).fill(text);
-  await page.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveValue('');
-}
 
 /** A PNG drawn by the browser itself. */
 async function png(page: Page, colour: string): Promise<Buffer> {
@@ -163,4 +135,46 @@ test('two users chat one to one; the list follows every change', async ({ page, 
   await control.post('im/message', { from: '1005', userID: '1004', text: '还在吗？人呢' });
   await expect(badge(conversation(page, '推广达人'))).toHaveText('1');
   await seller.context().close();
+});
+
+test('asking customer service about a listing shows its card; "立即购买" opens its details', async ({
+  page,
+  control,
+}) => {
+  // Listing 3: the mobile edition, three screenshots, 8800 yuan.
+  await openDevPage(page, '/home/SwDetailsPage?id=3&type=2', { accessToken: BUYER, keyGuide: 'false' });
+  const shown = page.locator('[data-entry]:not([aria-hidden="true"])');
+  await expect(shown.getByText('手游蓬莱120级 全技能')).toBeVisible();
+  await shown.getByRole('button', { name: '客服' }).click();
+
+  await expect(page.getByRole('heading', { name: '官方客服' })).toBeVisible();
+  const card = shown.getByRole('region', { name: '商品' });
+  await expect(card.getByText('手游蓬莱120级 全技能')).toBeVisible();
+  await expect(card.getByText('￥8800.0', { exact: true })).toBeVisible();
+  // The first of the listing's pictures.
+  await expect(card.getByRole('img', { name: '商品图片' })).toHaveAttribute(
+    'src',
+    /\/files\/market\/3-1\.svg$/,
+  );
+  // The chat itself is the buyer's conversation with customer service.
+  await expect(messages(page).first()).toHaveText(
+    '欢迎来到Tolvar交易平台，有任何问题都可以在这里咨询客服哦~',
+  );
+  expect((await control.requests('/api/commodity/3')).map((request) => request.path)).toEqual([
+    '/api/commodity/3',
+    '/api/commodity/3',
+  ]);
+
+  await card.getByRole('button', { name: '立即购买' }).click();
+  await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await expect(shown.getByText('手游蓬莱120级 全技能')).toBeVisible();
+  // The details page of that listing and edition.
+  await expect.poll(async () => (await control.requests('/api/commodity/3')).length).toBe(3);
+  const mustRead = await control.requests('/api/should-know/select');
+  expect(mustRead.map((request) => request.query)).toEqual([
+    'purpose=BUYER&gameType=2',
+    'purpose=BUYER&gameType=2',
+  ]);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '官方客服' })).toBeVisible();
 });

@@ -100,7 +100,7 @@ test('logged in, the tabs change without a login page', async ({ page }) => {
   for (const name of ['圣旨', 'Tolvar杯', '我的']) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name })).toBeVisible();
   }
   expect(new URL(page.url()).pathname).toBe('/new_main_page');
 });
@@ -233,8 +233,11 @@ test.describe('push notifications', () => {
 
     await send(control, { module: 'MATCH_TEAM_MEMBER_IN', data: 'T-9&x' }, '组队提醒', '有新队员加入');
     await page.getByRole('button', { name: /组队提醒/ }).click();
-    await expect(page.getByRole('heading', { name: '/TeamDetailsPage' })).toBeVisible();
-    await expect(page.getByRole('definition')).toHaveText(['"T-9&x"']);
+    // The room page asks for the team the payload names, as one path segment.
+    await expect(page.getByRole('heading', { name: '队伍详情' })).toBeVisible();
+    await expect
+      .poll(async () => (await control.requests('/api/match-team/')).map((entry) => entry.path))
+      .toContain('/api/match-team/T-9%26x');
   });
 });
 

@@ -250,9 +250,11 @@ test('opens a listing: screenshots, favourite kept on reopening, share, complain
   await page.getByRole('button', { name: '关闭' }).click();
 
   await page.getByRole('button', { name: '立即咨询' }).click();
-  await expect(page.getByRole('heading', { name: '/chat/NewGroupChatPage' })).toBeVisible();
-  const args = page.getByRole('definition');
-  await expect(args).toHaveText(['"@TGS#trade4"', '"4"']);
+  // The listing's trade group, named after its number, with the listing's card.
+  await expect(page.getByRole('heading', { name: '20240004' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '商品' }).getByRole('button', { name: '立即购买' }),
+  ).toBeVisible();
   const group = await control.get<{ name: string; members: Array<{ userID: string }> }>(
     `im/groups/${encodeURIComponent('@TGS#trade4')}`,
   );

@@ -4,7 +4,7 @@ import { type Control, expect, type LoggedRequest, openDevPage, seedPreferences,
 // Real-name verification as a user walks it against the stand-in: the overview, level 1 with
 // both identity card photos, level 2 with the address screenshot, level 3 with the phone book
 // behind the (simulated) contacts permission, the staff's approval, and the approved level
-// read back by the app.
+// read back by the app, which lets the user past the buy gate of a listing's details.
 
 const USER = { id: 1001, accessToken: 'token-1001' };
 const OVERVIEW = '/my/RealNameVerificationPage';
@@ -17,6 +17,17 @@ const SIMULATED_PHONEBOOK = [
   { note: '王芳', phone: '021-62345678' },
   { note: '快递 刘师傅', phone: '15500002222' },
 ];
+
+/** A listing on sale by another user, and the toast of its buy gate below an approved level 1. */
+const DETAILS = '/home/SwDetailsPage?id=19&type=1';
+const BUY_GATE = '购买前请先进行一级认证';
+
+/** Lets a tap's effects (a toast, a page) be drawn before the test says they did not come. */
+function afterTwoFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
@@ -73,7 +84,11 @@ for (const road of ['允许', '拒绝'] as const) {
     page,
     control,
   }) => {
-    await openDevPage(page, OVERVIEW, { accessToken: USER.accessToken });
+    // Buying needs an approved level 1: the details page's gate stops the user and opens the
+    // overview.
+    await openDevPage(page, DETAILS, { accessToken: USER.accessToken });
+    await page.getByRole('button', { name: '直接购买' }).click();
+    await expect(toast(page, BUY_GATE)).toBeVisible();
     await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
     await expect.poll(() => cardStates(page)).toEqual(['去认证', '去认证', '去认证']);
     await card(page, '二级认证').getByRole('button', { name: '去认证' }).click();
@@ -171,6 +186,19 @@ for (const road of ['允许', '拒绝'] as const) {
     );
     await expect.poll(() => cardStates(page)).toEqual(['已认证', '已认证', '已认证']);
     await expect(page.getByRole('button', { name: '去认证' })).toHaveCount(0);
+
+    // With the approved level read, the buy gate lets the same user through.
+    await page.evaluate(
+      (path) => (window as unknown as { __devOpen: (p: string) => void }).__devOpen(path),
+      DETAILS,
+    );
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await page.getByRole('button', { name: '直接购买' }).click();
+    await afterTwoFrames(page);
+    // Counted once, not waited for: the gate's toast would be gone again after a while.
+    expect(await toast(page, BUY_GATE).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: '实名认证' }).count()).toBe(0);
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
   });
 }
 

@@ -32,13 +32,17 @@ const routesPages: RoutePages<typeof Routes> = {
   setTLAccountPage: placeholder,
   myBuy: placeholder,
   chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
-  match_sign_up: placeholder,
-  c2c_chat: placeholder,
-  groupChat: placeholder,
+  match_sign_up: () =>
+    import('../ui/match/match_sign_up_page').then((module) => ({ default: module.MatchSignUpPage })),
+  c2c_chat: () =>
+    import('../ui/chat/single_chat_page').then((module) => ({ default: module.SingleChatPage })),
+  groupChat: () => import('../ui/chat/group_chat_page').then((module) => ({ default: module.GroupChatPage })),
   message: () => import('../ui2/message/message_page').then((module) => ({ default: module.MessagePage })),
   friend: () => import('../ui/friend/my_friend_page').then((module) => ({ default: module.MyFriendPage })),
-  room_list: placeholder,
-  teamDetails: placeholder,
+  room_list: () =>
+    import('../ui/match/match_room_hall_page').then((module) => ({ default: module.MatchRoomHallPage })),
+  teamDetails: () =>
+    import('../ui/match/team_details_page').then((module) => ({ default: module.TeamDetailsPage })),
   apply: () => import('../ui/friend/apply_list_page').then((module) => ({ default: module.ApplyListPage })),
   serverListPage: () =>
     import('../ui/home/server_list_page').then((module) => ({ default: module.ServerListPage })),

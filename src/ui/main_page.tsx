@@ -14,7 +14,7 @@ import { NewsSecondView } from './van/news_second_view';
 
 // The tab pages of later areas. A page that lands replaces its placeholder by changing its one import here.
 const HomePage = lazy(() => import('./main_page_tab_placeholders').then((m) => ({ default: m.HomePage })));
-const MatchPage = lazy(() => import('./main_page_tab_placeholders').then((m) => ({ default: m.MatchPage })));
+const MatchPage = lazy(() => import('./match/match_page').then((m) => ({ default: m.MatchPage })));
 const SHMobilePage = lazy(() =>
   import('./main_page_tab_placeholders').then((m) => ({ default: m.SHMobilePage })),
 );

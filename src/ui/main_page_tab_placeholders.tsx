@@ -17,11 +17,6 @@ export function HomePage() {
   return <TabPlaceholder title="神武4" />;
 }
 
-/** The older tournament page. */
-export function MatchPage() {
-  return <TabPlaceholder title="比赛专区" />;
-}
-
 /** The listings of the mobile edition. */
 export function SHMobilePage() {
   return <TabPlaceholder title="神武手游" />;

@@ -12,10 +12,6 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-export function NewMatchPage() {
-  return <TabPlaceholder title="Tolvar杯" />;
-}
-
 export function NewMyPage() {
   return <TabPlaceholder title="我的" />;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppTheme } from '../provider/theme_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { ThemeUtils } from '../util/theme_utils';
@@ -23,6 +24,10 @@ export interface MyAppBarProps {
   showDivider?: boolean;
   /** Replaces going back one page (e.g. a page that asks first). */
   onBack?: () => void;
+  /** Shown right after the title text (a mark such as the official account's). */
+  titleSuffix?: ReactNode;
+  /** A control of the page's own at the right, in place of the action. */
+  trailing?: ReactNode;
   className?: string;
 }
 
@@ -49,6 +54,8 @@ export function MyAppBar({
   onPressed,
   showDivider = true,
   onBack,
+  titleSuffix,
+  trailing,
   className,
 }: MyAppBarProps) {
   const theme = useAppTheme();
@@ -67,6 +74,7 @@ export function MyAppBar({
       <div className={styles.layer}>
         <h1 className={styles.title}>
           <span className={styles.titleText}>{title}</span>
+          {titleSuffix}
         </h1>
         {isBack ? (
           <button
@@ -83,7 +91,8 @@ export function MyAppBar({
             <LoadAssetImage image="返回@3x" width={20} height={20} color={arrowTint} />
           </button>
         ) : null}
-        {hasAction ? (
+        {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
+        {hasAction && !trailing ? (
           <button
             type="button"
             className={[styles.action, dark ? styles.actionDark : ''].join(' ')}

@@ -1,7 +1,7 @@
 // Test-control powers of the messaging service under "/__control/im/": what the platform's
 // own back office does (order cards as the official account, group custom data, tips for
-// kicks and admin changes), what customer service received, and set-up for tests. No
-// messaging client can reach these.
+// members let in, kicks and admin changes), what customer service received, and set-up for
+// tests. No messaging client can reach these.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { GroupType } from './model';
@@ -104,6 +104,10 @@ export function registerImControl(app: FastifyInstance): void {
       const groupID = text(body, 'groupID');
       const kind = text(body, 'kind');
       switch (kind) {
+        case 'join':
+        case 'invite':
+          addMember(groupID, text(body, 'userID'), optionalText(body, 'opUserID'), kind);
+          return undefined;
         case 'kicked':
           kickMember(groupID, text(body, 'userID'), optionalText(body, 'opUserID'));
           return undefined;

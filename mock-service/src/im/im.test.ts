@@ -517,6 +517,19 @@ describe('service-only powers', () => {
     expect(stillMember.ok).toBe(kind !== 'kicked');
   });
 
+  it('lets a new member in with a join tip that every member sees', async () => {
+    const seller = await signedIn('1005');
+    await control('im/tips', { groupID: tradeGroupId(2), kind: 'join', userID: '1003' });
+    const tip = await until(() => newMessages(seller.events)[0], 'join tip');
+    expect(tip).toMatchObject({
+      elemType: 'groupTips',
+      note: '二级认证加入群聊',
+      element: { type: 'join', memberList: [{ userID: '1003', nickName: '二级认证' }] },
+    });
+    const members = data(await seller.client.getGroupMemberList({ groupID: tradeGroupId(2), nextSeq: '0' }));
+    expect(members.memberInfoList.map((member) => member.userID)).toContain('1003');
+  });
+
   it('has no socket operation that posts as another account or sends custom data', async () => {
     const { client } = await signedIn('1004');
     const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}/im`);

@@ -332,14 +332,22 @@ export function quitGroup(userID: string, groupID: unknown): void {
   deliver(state, removeMemberIn(state, group, userID, 'quit'), audience);
 }
 
-/** The service adds a member (an invitation tip); nothing happens for an existing member. */
-export function addMember(groupID: string, userID: string, opUserID?: string): boolean {
+/**
+ * The service adds a member, with an invitation tip (or a join tip, for a member the platform's
+ * staff let in at their own request); nothing happens for an existing member.
+ */
+export function addMember(
+  groupID: string,
+  userID: string,
+  opUserID?: string,
+  kind: 'join' | 'invite' = 'invite',
+): boolean {
   const state = messaging();
   const group = requireGroup(state, groupID);
   if (!USER_ID_PATTERN.test(userID)) throw new ImError(IM_CODE.INVALID_PARAMETERS, '无效的用户ID');
   if (group.members.has(userID)) return false;
   ensureProfile(state, userID);
-  deliver(state, addMemberIn(state, group, userID, 'invite', opUserID));
+  deliver(state, addMemberIn(state, group, userID, kind, opUserID));
   return true;
 }
 

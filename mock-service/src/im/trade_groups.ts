@@ -51,6 +51,7 @@ export function postOrderCard(
   module: OrderCardModule,
   description: string,
   extra: Record<string, unknown> = {},
+  extension = '',
 ): string {
   const groupID = ensureTradeGroup(listing);
   return postServiceMessage({
@@ -59,7 +60,7 @@ export function postOrderCard(
       elemType: 'custom',
       data: JSON.stringify({ ...extra, module }),
       desc: description,
-      extension: '',
+      extension,
     },
   }).msgID;
 }

@@ -8,6 +8,8 @@ import {
   registerPromotionRoutes,
   registerPublishRoutes,
 } from '../market';
+import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
+import { registerMatchControl, registerMatchRoutes } from '../match';
 import { registerAccountRoutes } from './account';
 import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
@@ -49,6 +51,8 @@ export const apiModules: RouteModule[] = [
   registerHomeRoutes,
   registerPromotionRoutes,
   registerPublishRoutes,
+  registerTradeGroupRoutes,
+  registerMatchRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -70,4 +74,6 @@ export const rootModules: RouteModule[] = [
   registerRealNameControl,
   registerBannerPictures,
   registerListingReviewControl,
+  registerTradeGroupControl,
+  registerMatchControl,
 ];

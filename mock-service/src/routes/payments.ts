@@ -35,6 +35,8 @@ export interface PaymentOrder {
   settledAt: string | null;
   /** Runs once, when the order is paid. */
   onPaid: () => void;
+  /** Runs once, when the order ends unpaid. */
+  onClosed?: () => void;
 }
 
 const payments = defineState('payments', () => ({
@@ -122,6 +124,10 @@ export interface NewOrder {
   payType: PayType;
   /** What a paid order does (credit a recharge, mark a purchase...). */
   onPaid: () => void;
+  /** What an order that ends unpaid does (the vendor's failure or cancellation, `cancelPendingOrder`). */
+  onClosed?: () => void;
+  /** Hands over the trade number as the order is made, for `cancelPendingOrder`. */
+  onPlaced?: (tradeNo: string) => void;
 }
 
 /**
@@ -141,7 +147,9 @@ export function createPaymentOrder(user: SeedUser, spec: NewOrder): unknown {
     createdAt: now(),
     settledAt: null,
     onPaid: spec.onPaid,
+    onClosed: spec.onClosed,
   };
+  spec.onPlaced?.(order.tradeNo);
   if (spec.payType === 'WALLET') {
     debitBalance(user, spec.money);
     state.orders.push(order);
@@ -159,7 +167,16 @@ function settle(order: PaymentOrder, outcome: VendorOutcome): PaymentOrder {
   order.state = outcome;
   order.settledAt = now();
   if (outcome === 'PAID') order.onPaid();
+  else order.onClosed?.();
   return order;
+}
+
+/** Cancels the order while it is still pending; false when it is paid or closed already. */
+export function cancelPendingOrder(tradeNo: string): boolean {
+  const order = payments().orders.find((candidate) => candidate.tradeNo === tradeNo);
+  if (order?.state !== 'PENDING') return false;
+  settle(order, 'CANCELLED');
+  return true;
 }
 
 function findVendorOrder(channel: unknown, reference: unknown): PaymentOrder {

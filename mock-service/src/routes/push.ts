@@ -61,6 +61,40 @@ function send(stream: OpenStream, event: string, data: unknown): void {
   stream.response.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
 }
 
+export interface PushSend {
+  title: string;
+  body: string;
+  /** The sender's payload; a text is passed on as it is, so tests can send one that is not JSON. */
+  extras: unknown;
+  type?: 'notification' | 'message';
+}
+
+/**
+ * Sends a notification (or a custom message) to every connected device whose alias is the user
+ * id, shaped as JPush hands it to the app; answers how many devices got it.
+ */
+export function sendPush(userId: string, push: PushSend): number {
+  const message = {
+    title: push.title,
+    alert: push.body,
+    extras: {
+      [EXTRA_KEY]: typeof push.extras === 'string' ? push.extras : JSON.stringify(push.extras ?? {}),
+    },
+  };
+  const targets = new Set(
+    [...devices().values()]
+      .filter((device) => device.alias === userId)
+      .map((device) => device.registrationId),
+  );
+  let delivered = 0;
+  for (const stream of streams) {
+    if (!targets.has(stream.registrationId)) continue;
+    send(stream, push.type ?? 'notification', message);
+    delivered++;
+  }
+  return delivered;
+}
+
 export function registerPush(app: FastifyInstance): void {
   app.get('/push/events', (request, reply) => {
     const user = userOf(request);
@@ -108,25 +142,12 @@ export function registerPush(app: FastifyInstance): void {
     const body = bodyOf(request.body);
     const userId = typeof body.userId === 'number' ? String(body.userId) : body.userId;
     if (typeof userId !== 'string' || userId === '') return refuse(reply, 400, '缺少 userId');
-    const extras = body.extras;
-    const message = {
+    const delivered = sendPush(userId, {
       title: typeof body.title === 'string' ? body.title : '',
-      alert: typeof body.body === 'string' ? body.body : '',
-      // A text is passed on as it is, so tests can send a payload that is not JSON.
-      extras: { [EXTRA_KEY]: typeof extras === 'string' ? extras : JSON.stringify(extras ?? {}) },
-    };
-    const kind = body.type === 'message' ? 'message' : 'notification';
-    const targets = new Set(
-      [...devices().values()]
-        .filter((device) => device.alias === userId)
-        .map((device) => device.registrationId),
-    );
-    let delivered = 0;
-    for (const stream of streams) {
-      if (!targets.has(stream.registrationId)) continue;
-      send(stream, kind, message);
-      delivered++;
-    }
+      body: typeof body.body === 'string' ? body.body : '',
+      extras: body.extras,
+      type: body.type === 'message' ? 'message' : 'notification',
+    });
     return { ok: true, delivered };
   });
 

@@ -103,6 +103,9 @@ export function seedUsers(): SeedUser[] {
     user(1007, { phoneNumber: '13800000007', nickname: '一级审核中', authLevel: 0 }),
     user(1008, { phoneNumber: '13800000008', nickname: '三级审核中', authLevel: 1 }),
     user(1009, { phoneNumber: '13800000009', nickname: '三级待审', authLevel: 2 }),
+    // Two tournament players signed up for the mobile season who have no team yet.
+    user(1010, { phoneNumber: '13800000010', nickname: '参赛选手甲', authLevel: 1, balance: 10000 }),
+    user(1011, { phoneNumber: '13800000011', nickname: '参赛选手乙', authLevel: 1, balance: 10000 }),
   ];
 }
 

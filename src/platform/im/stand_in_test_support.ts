@@ -28,6 +28,8 @@ export interface ImStandIn {
   rest: Record<string, unknown>;
   /** REST paths asked for in this test, in order. */
   restAsked: string[];
+  /** The same requests with their method and query text. */
+  restRequests: Array<{ method: string; path: string; query: string }>;
 }
 
 export function setUpImStandIn(): ImStandIn {
@@ -80,19 +82,23 @@ export function setUpImStandIn(): ImStandIn {
     },
     rest: {},
     restAsked: [],
+    restRequests: [],
   };
 
   beforeEach(() => {
     standIn.rest = {};
     standIn.restAsked = [];
+    standIn.restRequests = [];
     override = undefined;
     tempFiles.clear();
     const apiRoot = `${settings.apiRoot}api/`;
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
       const url = String(input instanceof Request ? input.url : input);
       if (!url.startsWith(apiRoot)) return realFetch(input, init);
-      const path = url.slice(apiRoot.length).split('?')[0] ?? '';
+      const [path = '', query = ''] = url.slice(apiRoot.length).split('?');
       standIn.restAsked.push(path);
+      const method = (input instanceof Request ? input.method : init?.method) ?? 'GET';
+      standIn.restRequests.push({ method, path, query });
       const envelope = Object.hasOwn(standIn.rest, path)
         ? { status: 200, message: '', data: standIn.rest[path] }
         : { status: 500, message: '没有这个数据' };

@@ -35,7 +35,7 @@ function Avatar({ message, onAvatar }: Pick<MessageRowProps, 'message' | 'onAvat
 
 /**
  * One message: others' with their avatar at the left, own ones at the right with the own avatar
- * after the view (the trade group leaves the avatars out of its notices and order cards).
+ * after the view (the trade group's notices and order cards go without avatars, across the row).
  */
 export const MessageRow = memo(function MessageRow({
   message,
@@ -46,6 +46,16 @@ export const MessageRow = memo(function MessageRow({
 }: MessageRowProps) {
   const own = message.isSelf;
   const avatars = look.showsAvatars ? look.showsAvatars(message) : true;
+  const content = (
+    <MessageContent message={message} look={look} thumbnailPath={thumbnailPath} thumbnails={thumbnails} />
+  );
+  if (!avatars) {
+    return (
+      <div className={styles.bareRow} data-own={own ? 'true' : 'false'} data-kind={message.elemType}>
+        {content}
+      </div>
+    );
+  }
   const body = [
     styles.messageBody,
     look.viewWidth === 'fill' ? styles.fill : '',
@@ -53,18 +63,13 @@ export const MessageRow = memo(function MessageRow({
   ].join(' ');
   return (
     <div className={[styles.row, own ? styles.ownRow : ''].join(' ')} data-own={own ? 'true' : 'false'}>
-      {!own && avatars ? <Avatar message={message} onAvatar={onAvatar} /> : null}
+      {!own ? <Avatar message={message} onAvatar={onAvatar} /> : null}
       <div className={body}>
         <div className={[styles.bubble, own ? styles.ownBubble : ''].join(' ')} data-kind={message.elemType}>
-          <MessageContent
-            message={message}
-            look={look}
-            thumbnailPath={thumbnailPath}
-            thumbnails={thumbnails}
-          />
+          {content}
         </div>
       </div>
-      {own && avatars ? <Avatar message={message} onAvatar={onAvatar} /> : null}
+      {own ? <Avatar message={message} onAvatar={onAvatar} /> : null}
     </div>
   );
 });

@@ -29,7 +29,10 @@ export interface MessageLook {
   custom?: (element: CustomElem, message: ImMessage) => ReactNode;
   /** The view of a group tip (the element is absent on a notice made on the device); unsupported when absent. */
   groupTips?: (element: GroupTipsElem | undefined, message: ImMessage) => ReactNode;
-  /** Whether the row of a message shows the avatars; every row does when absent. */
+  /**
+   * Whether the row of a message shows the avatars; every row does when absent. A row without
+   * them (the trade group's notices and order cards) draws its view across the row, unboxed.
+   */
   showsAvatars?: (message: ImMessage) => boolean;
 }
 

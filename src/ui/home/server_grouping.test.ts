@@ -1,7 +1,7 @@
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { PuposeEntity } from '../../models/pupose_entity';
-import { groupServers, type PinyinOf, tagOf, tagsOf } from './server_grouping';
+import { groupServers, groupsOf, type PinyinOf, tagOf } from './server_grouping';
 
 // The converter the picker loads, as the picker calls it.
 const pinyinOf: PinyinOf = (name) => pinyin(name, { toneType: 'none' });
@@ -51,11 +51,17 @@ describe('server groups', () => {
       ['#', '9区王者归来', true],
       ['#', '1号服', false],
     ]);
-    expect(tagsOf(list)).toEqual(['A', 'B', 'P', 'Z', '#']);
+    expect(groupsOf(list).map((group) => [group.tag, group.entries.map((entry) => entry.name)])).toEqual([
+      ['A', ['傲视群雄', 'Alpha体验服']],
+      ['B', ['bright星耀', '白玉京']],
+      ['P', ['蓬莱仙岛']],
+      ['Z', ['紫禁之巅']],
+      ['#', ['9区王者归来', '1号服']],
+    ]);
   });
 
   it('leaves an empty list empty', () => {
     expect(groupServers([], pinyinOf)).toEqual([]);
-    expect(tagsOf([])).toEqual([]);
+    expect(groupsOf([])).toEqual([]);
   });
 });

@@ -33,7 +33,18 @@ export function groupServers(entries: readonly PuposeEntity[], pinyinOf: PinyinO
   return sorted;
 }
 
-/** The tags that occur, in list order: the index bar's letters. */
-export function tagsOf(entries: readonly PuposeEntity[]): string[] {
-  return entries.filter((entry) => entry.isShowSuspension).map((entry) => entry.getSuspensionTag());
+export interface ServerGroup {
+  tag: string;
+  entries: PuposeEntity[];
+}
+
+/** The grouped list cut at each marked entry: one group per tag, in list order (the index bar's letters). */
+export function groupsOf(entries: readonly PuposeEntity[]): ServerGroup[] {
+  const groups: ServerGroup[] = [];
+  for (const entry of entries) {
+    const last = groups.at(-1);
+    if (entry.isShowSuspension || !last) groups.push({ tag: entry.getSuspensionTag(), entries: [entry] });
+    else last.entries.push(entry);
+  }
+  return groups;
 }

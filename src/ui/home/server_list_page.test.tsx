@@ -1,6 +1,6 @@
 // The server picker against the stand-in: the letter groups of the dictionary, what a pick and
 // "查询全部" hand back to the opener, and the back button that hands back nothing.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpWire } from '../../http/wire_test_support';
 import { Application } from '../../routers/application';
@@ -44,6 +44,13 @@ describe('server picker', () => {
     expect(headers).toEqual(['A', 'B', 'C', 'D', 'L', 'P', 'T', 'W', 'Z', '#']);
     const index = screen.getByRole('toolbar', { name: '字母索引' });
     expect([...index.querySelectorAll('button')].map((button) => button.textContent)).toEqual(headers);
+    // A header sticks only inside its own box: each box holds its whole group.
+    const group = (tag: string) =>
+      within(screen.getByRole('region', { name: tag }))
+        .getAllByRole('button')
+        .map((row) => row.textContent);
+    expect(group('C')).toEqual(['长安城', '重阳古镇']);
+    expect(group('#')).toEqual(['9区王者归来']);
   });
 
   it('hands back the tapped server', async () => {

@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { ServerListPageArgs } from '../../routers/routes';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ALL_ENTRY, type ServerChoice } from './listing_filter/listing_filter';
-import { groupServers, type PinyinOf, tagsOf } from './server_grouping';
+import { groupServers, groupsOf, type PinyinOf } from './server_grouping';
 import styles from './server_list_page.module.css';
 
 /** The converter comes with the picker only, so the first download does not carry it. */
@@ -45,7 +45,8 @@ export function ServerListPage({ type }: ServerListPageArgs) {
     });
   }, [alive]);
 
-  const tags = tagsOf(servers);
+  const groups = groupsOf(servers);
+  const tags = groups.map((group) => group.tag);
   const jumpTo = (tag: string) => {
     const header = headers.current.get(tag);
     const list = scroller.current;
@@ -70,23 +71,29 @@ export function ServerListPage({ type }: ServerListPageArgs) {
         onPressed={() => pick({ name: ALL_ENTRY, id: 0 })}
       />
       <section ref={scroller} className={styles.list} aria-label="服务器列表">
-        {servers.map((server, index) => (
-          <div
-            key={server.id ?? `i${index}`}
+        {groups.map((group) => (
+          // A header sticks to the top of the list only inside its own box: the box holds the
+          // whole group, so the letter stays up while any of its servers is under it.
+          <section
+            key={group.tag}
+            aria-label={group.tag}
             ref={(element) => {
-              // A group starts at its first entry (a stuck header is not where its group starts).
-              if (element && server.isShowSuspension) headers.current.set(server.getSuspensionTag(), element);
+              if (element) headers.current.set(group.tag, element);
+              else headers.current.delete(group.tag);
             }}
           >
-            {server.isShowSuspension ? <h2 className={styles.header}>{server.getSuspensionTag()}</h2> : null}
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => pick({ name: server.name ?? '', id: server.id ?? 0 })}
-            >
-              {server.name ?? ''}
-            </button>
-          </div>
+            <h2 className={styles.header}>{group.tag}</h2>
+            {group.entries.map((server, index) => (
+              <button
+                key={server.id ?? `i${index}`}
+                type="button"
+                className={styles.row}
+                onClick={() => pick({ name: server.name ?? '', id: server.id ?? 0 })}
+              >
+                {server.name ?? ''}
+              </button>
+            ))}
+          </section>
         ))}
       </section>
       {tags.length > 0 ? (

@@ -6,7 +6,9 @@ import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { setUpWire } from '../../http/wire_test_support';
+import { qq, type StandInQq } from '../../platform/qq';
 import { Toast } from '../../platform/toast/toast';
+import { type StandInWechat, wechat } from '../../platform/wechat';
 import { appNavigator } from '../../routers/navigator';
 import { stackNames, startNavigator } from '../../ui/base_page/sheet_test_harness';
 import type { SwDetailsPageArgs } from './new_home_router';
@@ -108,6 +110,25 @@ describe('listing details', () => {
     await waitFor(async () => expect(await fx.requests('/api/user-cs')).toHaveLength(1));
     await tap('客服');
     expect(stackNames().at(-1)).toBe(`/chat/NewChatPage?chatId=${chatId}&commodityId=4`);
+  });
+
+  it('shares the listing’s web address, title, description and first picture to WeChat and QQ', async () => {
+    await open({ id: null, no: '20240004', type: 1 });
+    await screen.findByText('商品编号：20240004');
+    const address = 'http://localhost:3000/web/#/pages/list/goods-details?id=4';
+    await tap('分享');
+    await tap('朋友圈');
+    const toWechat = (wechat as StandInWechat).shared.at(-1);
+    expect(toWechat).toMatchObject({ webPage: address, scene: 1 });
+    expect(toWechat?.thumbnail).toMatch(/\/files\/market\/4-1\.svg$/);
+    await tap('分享');
+    await tap('QQ空间');
+    const toQq = (qq as StandInQq).shared.at(-1);
+    expect(toQq).toMatchObject({ targetUrl: address, scene: 1, appName: 'Tolvar' });
+    expect(toQq?.title).toBe(toWechat?.title);
+    expect(toQq?.summary).toBe(toWechat?.description);
+    expect(toQq?.imageUrl).toBe(toWechat?.thumbnail);
+    expect(toQq?.title).toMatch(/132级/);
   });
 
   it('refuses an empty complaint and keeps the dialog open', async () => {

@@ -146,6 +146,7 @@ export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
         title: listing.title ?? '',
         summary: listing.description ?? '',
         imageUrl: image,
+        appName: 'Tolvar',
       });
   };
 

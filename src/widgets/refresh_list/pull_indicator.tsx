@@ -1,16 +1,13 @@
 import styles from './refresh_list.module.css';
 import type { PullState } from './use_pull_to_refresh';
 
-/** The round indicator that follows a pull and spins while the refresh runs. */
+/** The round indicator above pulled content: it turns while pulled and spins while refreshing. */
 export function PullIndicator({ pull }: { pull: PullState }) {
   const shown = pull.offset > 0 || pull.refreshing;
   return (
     <div
       className={[styles.indicator, pull.dragging ? styles.indicatorDragging : ''].join(' ')}
-      style={{
-        transform: `translateY(${Math.max(pull.offset - 40, -40) + 8}px)`,
-        opacity: shown ? 1 : 0,
-      }}
+      style={{ transform: `translateY(${Math.max(pull.offset - 40, -40) + 8}px)`, opacity: shown ? 1 : 0 }}
     >
       {pull.refreshing ? (
         <span role="status" aria-label="正在刷新" className={[styles.ring, styles.spinning].join(' ')} />

@@ -13,16 +13,12 @@ export interface RegionSheetProps {
   childRegionId: Observable<number>;
   /** A server was tapped; runs after the sheet has closed. */
   onPick: (server: MobileRegionEntity) => void;
-  /** "重置" in the header; the header shows only with both actions (the market's filter). */
+  /** With `onSearch`, the "重置" and "搜索" header of the listing filter; a form's sheet has none. */
   onReset?: () => void;
-  /** "搜索" in the header. */
   onSearch?: () => void;
 }
 
-/**
- * The mobile edition's server choice: regions on the left, the chosen region's servers on the
- * right (the market's filter and the forms' region row).
- */
+/** The mobile edition's server choice: regions on the left, the chosen region's servers on the right. */
 export function RegionSheet({
   regions,
   regionIndex,

@@ -4,10 +4,7 @@
 // use it alike; each change tells the page to restart its list.
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../../http/http_util';
-import { TLHttpClient } from '../../../http/tl_http_client';
-import { type MobileRegionEntity, MobileRegionEntityKind } from '../../../models/mobile_region_entity';
 import { PuposeEntity } from '../../../models/pupose_entity';
-import { Toast } from '../../../platform/toast/toast';
 import { useEntryAlive } from '../../../routers/hooks';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/routes';
@@ -37,6 +34,7 @@ import {
   withServer,
 } from './listing_filter';
 import { RegionSheet } from './region_sheet';
+import { useMobileRegions } from './use_mobile_regions';
 
 /**
  * How the list restarts after a change: "cleared" empties it at once (a wheel's or the
@@ -77,7 +75,7 @@ export function useListingFilters({ type, onChange }: ListingFiltersOptions): Li
   const regionIndex = useObservable(0);
   const childRegionId = useObservable(-1);
   const sects = useRef<PuposeEntity[]>(sectChoices([]));
-  const [regions, setRegions] = useState<MobileRegionEntity[]>([]);
+  const regions = useMobileRegions(type === 2);
   const changed = useRef(onChange);
   changed.current = onChange;
 
@@ -91,17 +89,7 @@ export function useListingFilters({ type, onChange }: ListingFiltersOptions): Li
         );
       },
     });
-    if (type !== 2) return;
-    void TLHttpClient.getInstance().get('mobile-region/tree', {
-      kind: MobileRegionEntityKind,
-      onListSuccess: (list) => {
-        if (alive.current) setRegions(list);
-      },
-      onErr: (message) => {
-        if (alive.current) Toast.show(message);
-      },
-    });
-  }, [type, alive]);
+  }, [type]);
 
   const apply = (change: (filter: ListingFilter) => ListingFilter, how: FilterChange) => {
     const next = change(current.current);

@@ -3,11 +3,10 @@
 // picker opened before its list arrived says so instead of opening empty.
 import { useEffect, useState } from 'react';
 import { HttpUtil } from '../../../http/http_util';
-import { TLHttpClient } from '../../../http/tl_http_client';
-import { type MobileRegionEntity, MobileRegionEntityKind } from '../../../models/mobile_region_entity';
+import type { MobileRegionEntity } from '../../../models/mobile_region_entity';
 import { PuposeEntity } from '../../../models/pupose_entity';
-import { Toast } from '../../../platform/toast/toast';
 import { useEntryAlive } from '../../../routers/hooks';
+import { useMobileRegions } from '../listing_filter/use_mobile_regions';
 
 export interface ListingDictionaries {
   sectList: readonly PuposeEntity[];
@@ -32,7 +31,7 @@ export function useListingDictionaries(gameType: number, withRegionTree: boolean
   const alive = useEntryAlive();
   const [sectList, setSectList] = useState<readonly PuposeEntity[]>([]);
   const [emailTypeList, setEmailTypeList] = useState<readonly PuposeEntity[]>([]);
-  const [regionTree, setRegionTree] = useState<readonly MobileRegionEntity[]>([]);
+  const regionTree = useMobileRegions(withRegionTree);
 
   useEffect(() => {
     loadDictionary(sectPathOf(gameType), (list) => {
@@ -45,19 +44,6 @@ export function useListingDictionaries(gameType: number, withRegionTree: boolean
       if (alive.current) setEmailTypeList(list);
     });
   }, [alive]);
-
-  useEffect(() => {
-    if (!withRegionTree) return;
-    void TLHttpClient.getInstance().get('mobile-region/tree', {
-      kind: MobileRegionEntityKind,
-      onListSuccess: (list) => {
-        if (alive.current) setRegionTree(list);
-      },
-      onErr: (message) => {
-        if (alive.current) Toast.show(message);
-      },
-    });
-  }, [withRegionTree, alive]);
 
   return { sectList, emailTypeList, regionTree };
 }
