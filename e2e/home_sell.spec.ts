@@ -33,6 +33,8 @@ test('the home tab: banners, marquee and hot listings; each kind of banner does 
   page,
   control,
 }) => {
+  // The carousel shows each banner in turn, three seconds apart.
+  test.setTimeout(60_000);
   await startHome(page);
   const carousel = page.getByRole('region', { name: '广告' });
   await expect(carousel).toBeVisible();
@@ -345,6 +347,26 @@ test('a seller edits a mobile listing through the region sheet; it keeps its pho
     realName: true,
   });
   expect(sent?.headers['x-token']).toBe('token-1004');
+
+  // The staff send the edit back with a reason; the seller mends it and publishes again.
+  await control.post('listings/reject', { id: 5, message: '截图与描述不符' });
+  expect(await control.get('listings/5')).toMatchObject({
+    publishStatus: -99,
+    checkMessage: '截图与描述不符',
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __devOpen: (path: string) => void }).__devOpen(
+      '/home/releaseCommodityPage?id=5&type=2',
+    ),
+  );
+  const again = shown(page);
+  await expect(again.getByRole('textbox', { name: '邮箱账号' })).toHaveValue('seller5@example.com');
+  await expect(again.getByRole('button', { name: '角色所在大区' })).toContainText('燕赵雄风');
+  await again.getByRole('textbox', { name: '卖家描述' }).fill('五毒角色，等级99，截图已更新。');
+  await agree(page);
+  await again.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '修改成功，请等待审核')).toBeVisible();
+  expect(await listingBodies(control, 'PUT')).toHaveLength(2);
 
   // Waiting for review, the listing has left the market; approved, it is back with the edit.
   await control.post('listings/approve', { id: 5 });
