@@ -19,7 +19,7 @@
  * to call the stand-in as a client other than the page). A second user is
  * `await browser.newContext()`: it opens the same worker's app.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { type Browser, test as base, expect, type Page } from '@playwright/test';
 import { startWorkerServers, type WorkerServers } from './support/servers';
 
 export interface LoggedRequest {
@@ -66,6 +66,21 @@ export class Control {
     if (!response.ok) throw new Error(`${method} /__control/${path} failed: ${response.status}`);
     return response.json() as Promise<T>;
   }
+}
+
+/**
+ * A page in a context of its own for a second user, with the tests' phone settings (a context
+ * made by `browser.newContext()` does not take them from the configuration).
+ */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
+  return context.newPage();
 }
 
 /** Stores values in the app's preferences before its first script runs. */

@@ -4,9 +4,10 @@ import { messages, sendText } from './support/chat_users';
 
 // The tournament against the stand-in: a player signs up for the mobile edition and pays the fee,
 // joins a room and gets ready while a team mate watches, the team talks in its group, the
-// organisers pair the teams, only a captain's result is taken and the decided result reaches
-// both sides; two players race for the last seat of a room; the older shell's tab plays the same
-// season; a sign-up paid by WeChat that fails is cancelled.
+// organisers pair the teams, the captains talk, only a captain's result is taken and the decided
+// result reaches both sides; two players race for the last seat of a room and the winner leaves
+// it again; the older shell's tab plays the same season, up to a bye; a sign-up paid by WeChat
+// that fails is cancelled; a PC sign-up is refused past its season and taken for the next.
 
 // A tiny PNG: the pictures a player uploads.
 const PNG = Buffer.from(
@@ -91,7 +92,27 @@ async function fillSignUp(page: Page): Promise<void> {
   }
 }
 
-test('a player signs up and pays by wallet, joins a room of four and gets ready; the team chats, only the captain reports, and the result reaches both sides', async ({
+async function fillPcSignUp(page: Page): Promise<void> {
+  await expect(title(page)).toHaveText('赛事报名');
+  await page.getByRole('button', { name: '门派' }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  // The PC tournament's own sect dictionary.
+  await expect(page.getByRole('button', { name: '门派' })).toContainText('少林寺');
+  await page.getByRole('button', { name: '账号所在服务器' }).click();
+  await expect(page.getByRole('heading', { name: '服务器选择' })).toBeVisible();
+  await page.getByRole('button', { name: '洛阳古道' }).click();
+  await expect(page.getByRole('button', { name: '账号所在服务器' })).toContainText('洛阳古道');
+  await page.getByRole('textbox', { name: '神武游戏ID' }).fill('SW-PC1004');
+  await page.getByRole('textbox', { name: '等级' }).fill('90');
+  await page.getByRole('textbox', { name: '微信账号(仅官方可看)' }).fill('wx-pc');
+  for (const slot of ['宠物界面示例', '战备界面示例']) {
+    await page.getByRole('button', { name: slot }).click();
+    await pickPicture(page, () => dialog(page).getByRole('button', { name: '从手机相册选择' }).click());
+    await expect(page.getByRole('button', { name: slot })).toContainText('已上传');
+  }
+}
+
+test('a player signs up and pays by wallet, joins a room of four and gets ready; the team chats, the captains talk, only the captain reports, and the result reaches both sides', async ({
   page,
   browser,
   control,
@@ -222,10 +243,24 @@ test('a player signs up and pays by wallet, joins a room of four and gets ready;
   expect(reports.map((report) => report.headers['x-token'])).toEqual(['token-1004', 'token-1006']);
   expect(reports[1]?.body).toEqual({ picUrl: expect.stringMatching(/\/files\/u\d+\.png$/) });
 
-  // The organisers decide: the room's team won, the other team lost.
+  // The two captains talk through their opposing-captain buttons: 1006 of 战队01, 1005 of 战队02.
   const loser = await newUser(browser, 'token-1005');
   await tab(loser, 'Tolvar杯').click();
   await expect(loser.getByRole('region', { name: '手游对局' })).toContainText('战队02');
+  await captainCard.getByRole('button', { name: '敌方队长' }).click();
+  await expect(title(mate)).toHaveText('推广达人');
+  await sendText(mate, '02队队长你好，今晚八点比赛');
+  await loser.getByRole('region', { name: '手游对局' }).getByRole('button', { name: '敌方队长' }).click();
+  await expect(title(loser)).toHaveText('1006');
+  await expect(messages(loser).last()).toHaveText('02队队长你好，今晚八点比赛');
+  await sendText(loser, '好的，八点见');
+  await expect(messages(mate).last()).toHaveText('好的，八点见');
+  for (const player of [mate, loser]) {
+    await player.getByRole('button', { name: '返回' }).click();
+    await expect(tab(player, 'Tolvar杯')).toBeVisible();
+  }
+
+  // The organisers decide: the room's team won, the other team lost.
   await control.post('match/decide', { matchSetId: setId, victoryTeamId: 401 });
   for (const player of [page, mate]) {
     const won = player.getByRole('region', { name: '手游对局' });
@@ -240,7 +275,7 @@ test('a player signs up and pays by wallet, joins a room of four and gets ready;
   await expect(loser.getByRole('region', { name: /对局$/ })).toHaveText([/端游/, /手游/]);
 });
 
-test('two players racing for the last seat of a room: one gets it, the other is told the room is full', async ({
+test('two players racing for the last seat of a room: one gets it, the other is told the room is full; the one who got it leaves', async ({
   page,
   browser,
   control,
@@ -271,11 +306,31 @@ test('two players racing for the last seat of a room: one gets it, the other is 
 
   const joins = await control.requests('/api/match-team/401/in');
   expect(joins.map((join) => join.body)).toEqual([{ leader: false }, { leader: false }]);
-  const state = await control.get<{ teams: Array<{ id: number; members: unknown[] }> }>('match');
-  expect(state.teams.find((team) => team.id === 401)?.members).toHaveLength(5);
+  const state = await control.get<{
+    teams: Array<{ id: number; members: Array<{ id: number; userId: number }> }>;
+  }>('match');
+  const members = state.teams.find((team) => team.id === 401)?.members ?? [];
+  expect(members).toHaveLength(5);
+
+  // The player who got the seat leaves again: the room page closes at once, the hall shows the
+  // free seat, and the player is out of the team and its group.
+  const joinedPlayer = outcomes[0] === 'joined' ? page : second;
+  const leaver = members.find((member) => member.userId === (joinedPlayer === page ? 1010 : 1011));
+  await joinedPlayer.getByRole('button', { name: '退出队伍' }).click();
+  await expect(title(joinedPlayer)).toHaveText('房间大厅');
+  await expect(toast(joinedPlayer, '退出队伍成功')).toBeVisible();
+  const freed = room(joinedPlayer, '1号房间');
+  await expect(freed.getByRole('img', { name: '4人' })).toBeVisible();
+  await expect(freed.getByRole('button', { name: '直接进队' })).toBeEnabled();
+  const leaves = await control.requests('/api/match-team/out/');
+  expect(leaves.map((leave) => [leave.method, leave.path])).toEqual([
+    ['DELETE', `/api/match-team/out/${leaver?.id}`],
+  ]);
+  const chat = await control.get<{ members: string[] }>('match/teams/401/chat');
+  expect(chat.members).not.toContain(String(leaver?.userId));
 });
 
-test("the older shell's tab: the captain's team buttons, the report and the decided result", async ({
+test("the older shell's tab: the captain's team buttons, the report, the decided result and a bye", async ({
   page,
   control,
 }) => {
@@ -295,6 +350,15 @@ test("the older shell's tab: the captain's team buttons, the report and the deci
   await page.getByRole('button', { name: '返回' }).click();
   await block.getByRole('button', { name: '我的队伍(01)' }).click();
   await expect(title(page)).toHaveText('战队01号');
+  await page.getByRole('button', { name: '返回' }).click();
+  // The team's group chat, where the team's members are.
+  await block.getByRole('button', { name: '队伍聊天' }).click();
+  await expect(title(page)).toHaveText('战队01号');
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await sendText(page, '队长在此');
+  await expect(messages(page).last()).toHaveText('队长在此');
+  const chat = await control.get<{ texts: Array<{ sender: string; text: string }> }>('match/teams/301/chat');
+  expect(chat.texts).toEqual([{ sender: '1005', text: '队长在此' }]);
   await page.getByRole('button', { name: '返回' }).click();
 
   // Pulling the page down loads both season entries and the description again.
@@ -320,6 +384,29 @@ test("the older shell's tab: the captain's team buttons, the report and the deci
   await expect(block).toContainText('本阶段比赛结束，请等待管理人员审核并为您的队伍安排下一场比赛');
   await expect(block.getByRole('region', { name: '甲方' })).toContainText('胜');
   await expect(block.getByRole('region', { name: '乙方' })).toContainText('败');
+
+  // The season goes under review and the organisers give the team a bye in the next round: no
+  // opposing captain to talk to, even for the captain.
+  await control.post('match/season', { seasonId: 3, status: 2 });
+  await control.post('match/pair', { teamAId: 301 });
+  await expect(block).toContainText('【端游比赛正在审核中】');
+  await expect(block).toContainText('【60-89级】等级段-第2轮');
+  await expect(block.getByRole('region', { name: '乙方' })).toHaveText('本轮轮空');
+  await expect(block).toContainText('【请双方队长沟通好比赛时间随时开始】');
+  await expect(block.getByRole('button', { name: '敌方队长' })).toHaveCount(0);
+  await expect(block.getByRole('button', { name: '队伍聊天' })).toBeVisible();
+
+  // The body fills the screen between the fixed header and the tab bar, and scrolls down to the
+  // last description text.
+  const scroller = await page.getByRole('region', { name: '比赛专区' }).boundingBox();
+  const tabBar = await page.getByRole('tablist').boundingBox();
+  expect((scroller?.y ?? 0) + (scroller?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.wheel(0, 3000);
+  await expect(
+    page.getByRole('region', { name: '比赛专区' }).getByText('如有疑问请联系在线客服'),
+  ).toBeInViewport();
+  await expect(page.getByRole('button', { name: '端游大厅' })).toBeInViewport();
 });
 
 test('a sign-up paid by WeChat that fails is cancelled at the service, and the page stays to pay again', async ({
@@ -360,7 +447,7 @@ test('a sign-up paid by WeChat that fails is cancelled at the service, and the p
   await expect(title(page)).toHaveText('房间大厅');
 });
 
-test('customer service from the tab; the PC sign-up takes its server from the server picker, and the service refuses a season past its sign-up', async ({
+test('customer service from the tab; the PC sign-up takes its server from the server picker, the service refuses a season past its sign-up and takes the next one the organisers open', async ({
   page,
   control,
 }) => {
@@ -375,23 +462,7 @@ test('customer service from the tab; the PC sign-up takes its server from the se
   await page.getByRole('button', { name: '返回' }).click();
 
   await openHall(page, '端游', '报名');
-  await expect(title(page)).toHaveText('赛事报名');
-  await page.getByRole('button', { name: '门派' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
-  // The PC tournament's own sect dictionary.
-  await expect(page.getByRole('button', { name: '门派' })).toContainText('少林寺');
-  await page.getByRole('button', { name: '账号所在服务器' }).click();
-  await expect(page.getByRole('heading', { name: '服务器选择' })).toBeVisible();
-  await page.getByRole('button', { name: '洛阳古道' }).click();
-  await expect(page.getByRole('button', { name: '账号所在服务器' })).toContainText('洛阳古道');
-  await page.getByRole('textbox', { name: '神武游戏ID' }).fill('SW-PC1004');
-  await page.getByRole('textbox', { name: '等级' }).fill('90');
-  await page.getByRole('textbox', { name: '微信账号(仅官方可看)' }).fill('wx-pc');
-  for (const slot of ['宠物界面示例', '战备界面示例']) {
-    await page.getByRole('button', { name: slot }).click();
-    await pickPicture(page, () => dialog(page).getByRole('button', { name: '从手机相册选择' }).click());
-    await expect(page.getByRole('button', { name: slot })).toContainText('已上传');
-  }
+  await fillPcSignUp(page);
   await page.getByRole('button', { name: '确认报名' }).click();
   await dialog(page).getByRole('button', { name: '确认支付' }).click();
   await expect(toast(page, '本赛季报名已截止')).toBeVisible();
@@ -401,4 +472,35 @@ test('customer service from the tab; the PC sign-up takes its server from the se
   expect(order?.body).toMatchObject({ seasonId: '3', sectId: 101, regionId: 302, roleLevel: '90' });
   expect((await control.requests('/api/diction/purpose/pc-match-sect')).length).toBe(1);
   expect(await control.requests('/api/mobile-region/tree')).toEqual([]);
+
+  // The organisers open the next PC season; pulling the tab down finds it, and the player signs
+  // up for it and pays by wallet, landing in the PC hall, which has no rooms yet.
+  const opened = await control.post<{ season: { id: number } }>('match/seasons', { clientType: 'PC' });
+  await page.getByRole('button', { name: '返回' }).click();
+  const asked = (await control.requests('/api/match-season/season-about-me')).length;
+  const body = await page.getByRole('region', { name: 'Tolvar杯' }).boundingBox();
+  if (!body) throw new Error('no tab body');
+  await page.mouse.move(body.x + body.width / 2, body.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(body.x + body.width / 2, body.y + 240, { steps: 10 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await control.requests('/api/match-season/season-about-me')).length)
+    .toBe(asked + 2);
+  await page.getByRole('button', { name: '神武4端游报名' }).click();
+  await fillPcSignUp(page);
+  await page.getByRole('button', { name: '确认报名' }).click();
+  await dialog(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(title(page)).toHaveText('房间大厅');
+  await expect(page.getByText('暂无房间')).toBeVisible();
+  const orders = await control.requests('/api/match-payment/sign-in');
+  expect(orders.map((entry) => (entry.body as { seasonId: string }).seasonId)).toEqual([
+    '3',
+    String(opened.season.id),
+  ]);
+  const halls = await control.requests('/api/match-team/last-season/teams-about-me');
+  expect(halls.map((entry) => entry.query)).toEqual(['clientType=PC']);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '神武4端游大厅' })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 // Users in the chat pages, for the browser tests: a logged-in user on the "圣旨" tab (a second
 // user in a context of its own), the rows of the conversation and message lists, sending a text.
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, seedPreferences } from '../fixtures';
+import { expect, newPhonePage, seedPreferences } from '../fixtures';
 
 /** Starts the app logged in with `token` and opens the "圣旨" tab. */
 export async function openMessages(page: Page, token: string): Promise<void> {
@@ -13,14 +13,7 @@ export async function openMessages(page: Page, token: string): Promise<void> {
 
 /** Another user, in a browser context of its own, on the "圣旨" tab. */
 export async function secondUser(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await newPhonePage(browser);
   await openMessages(page, token);
   return page;
 }

@@ -43,6 +43,8 @@ export interface DeploySettings {
   vendorPush: { oppo: VendorPushKeys; xiaomi: VendorPushKeys; meizu: VendorPushKeys };
   /** Certificate ids for the messaging service's offline push, by vendor channel. */
   offlinePushCertificates: { huawei: number; vivo: number; oppo: number; xiaomi: number; apple: number };
+  /** The about page's legal notice, line by line: rights with years, rights holder, ICP licence. */
+  legalNotice: string[];
   /** Customer-service phone number. */
   servicePhone: string;
   /** The company's landline, named on the withdrawal page. */
@@ -85,6 +87,11 @@ function withSlash(value: string): string {
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** A text of several lines: a line break, or "\\n" written out (as an environment file may carry it). */
+function lines(value: string): string[] {
+  return value.split(/\r?\n|\\n/);
 }
 
 function integer(env: Env, key: string, fallback: number): number {
@@ -153,6 +160,13 @@ export function readSettings(env: Env): DeploySettings {
       xiaomi: integer(env, 'VITE_PUSH_CERT_XIAOMI', 4),
       apple: integer(env, 'VITE_PUSH_CERT_APPLE', 5),
     },
+    legalNotice: lines(
+      text(
+        env,
+        'VITE_LEGAL_NOTICE',
+        'Copyright © 2020-2026 Tolvar. All Rights Reserved.\nTolvar网络科技有限公司 版权所有\n粤ICP备00000000号-1',
+      ),
+    ),
     servicePhone: text(env, 'VITE_SERVICE_PHONE', '400-000-0000'),
     companyLandline: text(env, 'VITE_COMPANY_LANDLINE', '020-0000-0000'),
     shareThumbnailUrl: text(env, 'VITE_SHARE_THUMBNAIL_URL', `${origin}/assets/images/share-thumbnail.png`),

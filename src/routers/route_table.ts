@@ -29,7 +29,8 @@ const routesPages: RoutePages<typeof Routes> = {
   main: () => import('../ui/main_page').then((module) => ({ default: module.MainPage })),
   notice: () => import('../ui/notice_page').then((module) => ({ default: module.NoticePage })),
   wallet: () => import('../ui/my/my_wallet_page').then((module) => ({ default: module.MyWalletPage })),
-  setTLAccountPage: placeholder,
+  setTLAccountPage: () =>
+    import('../ui/my/profile_edit_pages').then((module) => ({ default: module.SetTLAccountPage })),
   myBuy: placeholder,
   chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
   match_sign_up: () =>

@@ -18,7 +18,7 @@ const MatchPage = lazy(() => import('./match/match_page').then((m) => ({ default
 const SHMobilePage = lazy(() =>
   import('./main_page_tab_placeholders').then((m) => ({ default: m.SHMobilePage })),
 );
-const MyPage = lazy(() => import('./main_page_tab_placeholders').then((m) => ({ default: m.MyPage })));
+const MyPage = lazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage })));
 
 interface OldTab extends ShellTabItem {
   page: ComponentType;

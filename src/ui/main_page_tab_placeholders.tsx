@@ -21,8 +21,3 @@ export function HomePage() {
 export function SHMobilePage() {
   return <TabPlaceholder title="神武手游" />;
 }
-
-/** The older personal centre. */
-export function MyPage() {
-  return <TabPlaceholder title="个人中心" />;
-}

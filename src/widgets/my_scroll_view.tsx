@@ -10,6 +10,8 @@ export interface MyScrollViewProps {
   crossAxisAlignment?: 'start' | 'center' | 'stretch';
   /** A control kept below the scrolled area, such as the page's main button. */
   bottomButton?: ReactNode;
+  /** Told the offset of each scroll of this view (not of views scrolled inside it), in pixels. */
+  onScroll?: (offset: number) => void;
   className?: string;
 }
 
@@ -19,12 +21,22 @@ export function MyScrollView({
   padding,
   crossAxisAlignment = 'start',
   bottomButton,
+  onScroll,
   className,
 }: MyScrollViewProps) {
   // Rows and bands fill the width as they would in a column; "center" centres each child.
   const alignItems = crossAxisAlignment === 'center' ? 'center' : 'stretch';
   const scroll = (
-    <div className={[styles.scroll, bottomButton ? '' : (className ?? '')].join(' ')}>
+    <div
+      className={[styles.scroll, bottomButton ? '' : (className ?? '')].join(' ')}
+      onScroll={
+        onScroll
+          ? (event) => {
+              if (event.target === event.currentTarget) onScroll(event.currentTarget.scrollTop);
+            }
+          : undefined
+      }
+    >
       <div className={styles.content} style={{ padding: insetsToCss(padding), alignItems }}>
         {children}
       </div>

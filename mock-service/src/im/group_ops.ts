@@ -60,6 +60,13 @@ function tip(
   });
 }
 
+/** A member who was there from the group's start: seated without a tip. */
+export function seatMemberIn(state: MessagingState, group: Group, userID: string, timeMs = Date.now()): void {
+  ensureProfile(state, userID);
+  group.members.set(userID, { role: 'member', joinTimeMs: timeMs });
+  userConversation(state, userID, groupConversationID(group.groupID), groupThread(group.groupID));
+}
+
 /** Adds a member (the tip goes to everyone including the newcomer). */
 export function addMemberIn(
   state: MessagingState,

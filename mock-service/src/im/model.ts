@@ -13,6 +13,7 @@ import type {
   MessagePriority,
   TextElem,
 } from '../../../src/platform/im/types';
+import { findUser } from '../users';
 
 export const OFFICIAL_ACCOUNT = '1';
 
@@ -221,8 +222,19 @@ export function serviceMessageId(state: MessagingState): string {
 
 // --- reading ----------------------------------------------------------------------------
 
+/**
+ * The name and picture chats show for an account: for a user of the platform what the user's
+ * record holds now (so a changed nickname or avatar shows at once, in every chat), for any
+ * other account its messaging profile.
+ */
 export function userOf(state: MessagingState, userID: string): ImUser {
-  const profile = state.profiles.get(userID);
+  const platformUser = /^\d{1,15}$/.test(userID) ? findUser(Number(userID)) : undefined;
+  const profile: Profile | undefined = platformUser
+    ? {
+        ...(platformUser.nickname ? { nickName: platformUser.nickname } : {}),
+        ...(platformUser.headImg ? { faceUrl: platformUser.headImg } : {}),
+      }
+    : state.profiles.get(userID);
   return {
     userID,
     ...(profile?.nickName ? { nickName: profile.nickName } : {}),
@@ -266,7 +278,7 @@ function noteOf(state: MessagingState, element: StoredElement): string {
     case 'groupTips': {
       if (element.type === 'groupInfoChange' || element.type === 'memberInfoChange')
         return TIP_WORDS[element.type];
-      const names = element.memberIDs.map((id) => state.profiles.get(id)?.nickName || id);
+      const names = element.memberIDs.map((id) => userOf(state, id).nickName || id);
       return `${names.join('、')}${TIP_WORDS[element.type]}`;
     }
   }

@@ -2,6 +2,7 @@
 // group, owned by the official account "1", that only the service fills and empties as players
 // join and leave the team. It is a Work group, so knowing its id lets nobody join it.
 
+import { seatMemberIn } from './group_ops';
 import { groupThread, OFFICIAL_ACCOUNT } from './model';
 import { addMember, createGroup, quitGroup } from './service';
 import { messaging } from './store';
@@ -10,11 +11,20 @@ export function teamGroupId(teamId: number): string {
   return `match-team-${teamId}`;
 }
 
-/** The team's group with these members, made when it does not exist yet. */
+/**
+ * The team's group with these members, made when it does not exist yet. Members of a group made
+ * here were in the team from its start, so they are seated without a join tip each; members
+ * added to a group that already exists join with a tip.
+ */
 export function ensureTeamGroup(groupID: string, name: string, memberIDs: readonly string[]): void {
-  if (!messaging().groups.has(groupID))
-    createGroup({ groupID, name, type: 'Work', ownerID: OFFICIAL_ACCOUNT });
-  for (const userID of memberIDs) addMember(groupID, userID);
+  const state = messaging();
+  const existing = state.groups.get(groupID);
+  if (existing) {
+    for (const userID of memberIDs) addMember(groupID, userID);
+    return;
+  }
+  const group = createGroup({ groupID, name, type: 'Work', ownerID: OFFICIAL_ACCOUNT });
+  for (const userID of memberIDs) if (!group.members.has(userID)) seatMemberIn(state, group, userID);
 }
 
 export function addTeamMember(groupID: string, userID: string): void {

@@ -463,6 +463,9 @@ describe('team messaging groups', () => {
       }),
     ).toMatchObject({ ok: false, code: IM_CODE.NOT_GROUP_MEMBER });
     const member = await signedIn('1006');
+    // Seeded members were in the team from its start: no join tip for each of them.
+    const history = await member.getGroupHistoryMessageList({ groupID: 'match-team-401', count: 100 });
+    expect(history.ok && history.data.filter((message) => message.elemType === 'groupTips')).toEqual([]);
     expect(
       await member.sendMessage({
         element: { elemType: 'text', text: '今晚八点开打' },

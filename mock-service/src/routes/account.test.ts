@@ -302,11 +302,10 @@ describe('"user/myself" changes', () => {
     expect(await passwordLogin('13800000004', 'test1234')).toMatchObject({ status: 200 });
   });
 
-  it('changes the nickname and the avatar', async () => {
+  it('changes the nickname', async () => {
     expect(await put({ nickname: ' 新 名 ' })).toMatchObject({ status: 200 });
-    expect(await put({ headImg: 'http://img.test/a.png' })).toMatchObject({ status: 200 });
     expect(await call('GET', 'user/myself', undefined, 'token-1004')).toMatchObject({
-      data: { nickname: ' 新 名 ', headImg: 'http://img.test/a.png', balance: 1000000 },
+      data: { nickname: ' 新 名 ', balance: 1000000 },
     });
   });
 
@@ -318,6 +317,7 @@ describe('"user/myself" changes', () => {
     ['a password without a code', { password: 'changed1' }, '修改密码须填写验证码'],
     ['an empty nickname', { nickname: '' }, '昵称须为1-20个字'],
     ['an avatar that is no web address', { headImg: 'javascript:alert(1)' }, '头像地址无效'],
+    ['an avatar elsewhere', { headImg: 'http://img.test/a.png' }, '头像地址无效'],
   ])('refuses %s and changes nothing', async (_name, body, message) => {
     expect(await put(body)).toMatchObject({ status: 400, message });
     expect(await call('GET', 'user/myself', undefined, 'token-1004')).toMatchObject({

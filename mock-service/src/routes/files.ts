@@ -45,6 +45,24 @@ export function isStoredFile(name: string): boolean {
   return files().byName.has(name);
 }
 
+/**
+ * Whether `address` is a file this service stored, served from the origin the client reaches it
+ * on (what an upload answered): an address elsewhere, or a file never stored, is not one.
+ */
+export function isUploadAddress(request: FastifyRequest, address: string): boolean {
+  let url: URL;
+  let origin: string;
+  try {
+    url = new URL(address);
+    origin = new URL(requestOrigin(request)).origin;
+  } catch {
+    return false;
+  }
+  if (url.origin !== origin || url.search !== '' || url.hash !== '') return false;
+  const name = /^\/files\/([^/]+)$/.exec(url.pathname)?.[1];
+  return name !== undefined && isStoredFile(name);
+}
+
 export function registerUpload(api: FastifyInstance): void {
   api.post('/file/uploadOSS', async (request) => {
     requireUser(request);

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { EnvelopeError, ok } from '../envelope';
 import { type SeedUser, userRecordJson } from '../seed/users';
-import { findUser, requireUser } from '../users';
+import { findUser, findUserByTolvarId, requireUser } from '../users';
 import { changePassword, fieldsOf } from './account';
+import { isUploadAddress } from './files';
 
 /** What anyone logged in may see of another user: the card of the chat pages. */
 export function publicUserJson(user: SeedUser): Record<string, unknown> {
@@ -25,6 +26,19 @@ function existingUser(id: number): SeedUser {
 const EDITABLE_KEYS = new Set(['headImg', 'nickname', 'password', 'code']);
 const MAX_NICKNAME = 20;
 const MAX_ADDRESS = 1000;
+/**
+ * An account number logs in as typed in the password login's field, which takes digits and reads
+ * exactly 11 of them as a phone number: so digits only, and never 11 of them.
+ */
+const ACCOUNT_NUMBER = /^\d{5,10}$/;
+
+export const ProfileText = {
+  badNickname: '昵称须为1-20个字',
+  badAvatar: '头像地址无效',
+  badAccountNumber: 'Tolvar号须为5-10位数字',
+  accountNumberTaken: '该Tolvar号已被使用',
+  changed: '修改成功',
+} as const;
 
 function updateMyself(request: FastifyRequest): string {
   const user = requireUser(request);
@@ -37,23 +51,40 @@ function updateMyself(request: FastifyRequest): string {
     nickname !== undefined &&
     (typeof nickname !== 'string' || nickname === '' || [...nickname].length > MAX_NICKNAME)
   )
-    throw new EnvelopeError(400, '昵称须为1-20个字');
+    throw new EnvelopeError(400, ProfileText.badNickname);
+  // An avatar is a picture uploaded to this service, never an address elsewhere that every
+  // chat would then load from.
   if (
     headImg !== undefined &&
-    (typeof headImg !== 'string' || !/^https?:\/\//.test(headImg) || headImg.length > MAX_ADDRESS)
+    (typeof headImg !== 'string' || headImg.length > MAX_ADDRESS || !isUploadAddress(request, headImg))
   )
-    throw new EnvelopeError(400, '头像地址无效');
+    throw new EnvelopeError(400, ProfileText.badAvatar);
   if ((password === undefined) !== (code === undefined)) throw new EnvelopeError(400, '修改密码须填写验证码');
   // The password first: a wrong code changes nothing at all.
   if (password !== undefined) changePassword(request, user, password, code);
   if (typeof nickname === 'string') user.nickname = nickname;
   if (typeof headImg === 'string') user.headImg = headImg;
-  return '修改成功';
+  return ProfileText.changed;
+}
+
+/** The account number, from the query key `tolvarId`: digits, and no other user's. */
+function changeAccountNumber(request: FastifyRequest): string {
+  const user = requireUser(request);
+  const { tolvarId } = request.query as { tolvarId?: unknown };
+  if (typeof tolvarId !== 'string' || !ACCOUNT_NUMBER.test(tolvarId))
+    throw new EnvelopeError(400, ProfileText.badAccountNumber);
+  const holder = findUserByTolvarId(tolvarId);
+  if (holder && holder.id !== user.id) throw new EnvelopeError(400, ProfileText.accountNumberTaken);
+  user.tolvarId = tolvarId;
+  // Invitations carry the account number.
+  user.inviteCode = tolvarId;
+  return ProfileText.changed;
 }
 
 export function registerUserRoutes(api: FastifyInstance): void {
   api.get('/user/myself', async (request) => ok(userRecordJson(requireUser(request))));
   api.put('/user/myself', async (request) => ok(undefined, updateMyself(request)));
+  api.put('/user/tolvar-id', async (request) => ok(undefined, changeAccountNumber(request)));
 
   // The owner gets the full record; anyone else only the public card, never the phone
   // number, balance or login name of another user.

@@ -5,12 +5,12 @@ import type { RoutePages } from '../../routers/route_module';
 import type { MyRouter } from './my_router';
 
 export const myRouterPages: RoutePages<typeof MyRouter> = {
-  infoPage: placeholder,
-  setNamePage: placeholder,
+  infoPage: () => import('./info_page').then((m) => ({ default: m.InfoPage })),
+  setNamePage: () => import('./profile_edit_pages').then((m) => ({ default: m.SetNamePage })),
   replacePhonePage: () => import('./replace_phone_page').then((m) => ({ default: m.ReplacePhonePage })),
-  settingsPage: placeholder,
-  setCompanyNamePage: placeholder,
-  aboutPage: placeholder,
+  settingsPage: () => import('./settings_page').then((m) => ({ default: m.SettingsPage })),
+  setCompanyNamePage: () => import('./profile_edit_pages').then((m) => ({ default: m.SetCompanyNamePage })),
+  aboutPage: () => import('./about_page').then((m) => ({ default: m.AboutPage })),
   replacePasswordPage: () =>
     import('./replace_password_page').then((m) => ({ default: m.ReplacePasswordPage })),
   releasePage: placeholder,
