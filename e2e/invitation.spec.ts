@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openDevPage, test } from './fixtures';
 
+/** The list of the page on top (the home tab's own scroller stays mounted beneath it). */
+const TOP_SCROLLER = '[data-entry]:not([aria-hidden="true"]) [data-scroller]';
+
 // The promoter's pages against the stand-in: the invite code and its copy, the figures, the
 // invited users paged to the end and the earnings with a date filter. User 1005 is the promoter.
 
@@ -10,7 +13,7 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 /** Scrolls the list to its end with the mouse wheel, as a user would. */
 async function toTheEnd(page: Page): Promise<void> {
-  const box = await page.locator('[data-scroller]').boundingBox();
+  const box = await page.locator(TOP_SCROLLER).boundingBox();
   if (!box) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20_000);
@@ -50,7 +53,7 @@ test('the promoter copies the invite code and pages through the invited users to
   await expect(list.getByText('66010011')).toBeVisible();
   expect(await control.requests('/api/recommend/user/page/my')).toHaveLength(2);
   // To the end of the list, until the list says it has ended.
-  const scroller = page.locator('[data-scroller]');
+  const scroller = page.locator(TOP_SCROLLER);
   await expect(async () => {
     await toTheEnd(page);
     await expect(page.getByText('没有了呦~')).toBeVisible({ timeout: 500 });

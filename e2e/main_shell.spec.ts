@@ -24,6 +24,16 @@ async function openShell(page: Page, preferences: Record<string, string>): Promi
   await page.waitForFunction(() => (window as unknown as ShellWindow).__shell !== undefined);
 }
 
+/** The home tab reads its banners, notices and hot listings at once, as any visitor's would. */
+const HOME_CONTENT = ['/api/hot-commodity/pool/list', '/api/announcement/page', '/api/news/list'];
+
+/** What the application asked of the service besides the home tab's public content. */
+async function startUpRequests(control: Control): Promise<string[]> {
+  return (await control.requests('/api/'))
+    .map((request) => request.path)
+    .filter((path) => !HOME_CONTENT.includes(path));
+}
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const exitRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as ShellWindow).__shell?.exitRequests());
@@ -57,8 +67,8 @@ test.describe('first-run consent', () => {
     await dialog.getByRole('button', { name: '暂不使用' }).click();
     await expect.poll(() => exitRequests(page)).toBe(1);
     await expect(dialog).toBeVisible();
-    // Nothing has started yet.
-    expect(await control.requests('/api/')).toEqual([]);
+    // Nothing has started yet: the home tab has read its public content, nothing else was asked.
+    expect(await startUpRequests(control)).toEqual([]);
 
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     await expect(dialog).toHaveCount(0);

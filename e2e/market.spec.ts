@@ -300,9 +300,8 @@ test('the sell entry at level 3: the statement, then the sell form of the editio
   await page.getByRole('tab', { name: '神武4手游' }).click();
   await mobileTab(page).getByRole('button', { name: '我要卖' }).click();
   await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByRole('heading', { name: '/home/releaseCommodityPage' })).toBeVisible();
-  await expect(page.getByRole('definition')).toHaveText(['null', '2']);
+  await expect(page.getByRole('heading', { name: '发布手游角色' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await mobileTab(page).getByRole('button', { name: '我要卖' }).click();
-  await expect(page.getByRole('heading', { name: '/home/releaseCommodityPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发布手游角色' })).toBeVisible();
 });

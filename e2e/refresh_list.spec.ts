@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openDevPage, test } from './fixtures';
 
+/** The list of the page on top (the home tab's own scroller stays mounted beneath it). */
+const TOP_SCROLLER = '[data-entry]:not([aria-hidden="true"]) [data-scroller]';
+
 // The shared paged list on its development page (rows from an in-memory source with a delay):
 // load-more at the end, pull to refresh by mouse and by touch, a failed next page, the end of the
 // list, and only the rows on screen in the document.
@@ -11,7 +14,7 @@ async function openDevList(page: Page, query: string): Promise<void> {
 }
 
 const list = (page: Page) => page.getByRole('list', { name: '调试列表' });
-const scroller = (page: Page) => page.locator('[data-scroller]');
+const scroller = (page: Page) => page.locator(TOP_SCROLLER);
 const footer = (page: Page) => page.locator('[data-list-footer]');
 const asked = (page: Page) => page.getByText(/^已请求的页:/);
 

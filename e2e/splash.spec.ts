@@ -42,10 +42,19 @@ test.describe('splash page', () => {
     );
   });
 
-  test('the first start records itself and asks the service nothing', async ({ page, control }) => {
+  test('the first start records itself and asks the service nothing but the home tab’s content', async ({
+    page,
+    control,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('dialog').getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyGuide'))).toBe('false');
-    expect(await control.requests('/api/')).toEqual([]);
+    // The home tab under the consent dialog reads its public content; nothing else is asked.
+    const asked = (await control.requests('/api/')).map((request) => request.path);
+    expect(
+      asked.filter(
+        (path) => !/^\/api\/(hot-commodity\/pool\/list|announcement\/page|news\/list)$/.test(path),
+      ),
+    ).toEqual([]);
   });
 });

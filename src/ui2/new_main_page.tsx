@@ -12,8 +12,8 @@ import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
 import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
 
-// The tab pages. A page that lands replaces its placeholder by changing its one import here.
-const NewHomePage = lazy(() => import('./main_tab_placeholders').then((m) => ({ default: m.NewHomePage })));
+// The tab pages, each loaded when its tab is first shown.
+const NewHomePage = lazy(() => import('./home/new_home_page').then((m) => ({ default: m.NewHomePage })));
 const MessagePage = lazy(() => import('./message/message_page').then((m) => ({ default: m.MessagePage })));
 const NewMatchPage = lazy(() => import('./match/new_match_page').then((m) => ({ default: m.NewMatchPage })));
 const NewMyPage = lazy(() => import('./my/new_my_page').then((m) => ({ default: m.NewMyPage })));

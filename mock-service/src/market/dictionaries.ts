@@ -57,8 +57,14 @@ export const PC_SERVERS = entries('region', 301, [
   '天竺国',
 ]);
 
-/** Mailbox types of a game account ("diction/purpose/email_type"). */
-export const EMAIL_TYPES = entries('email_type', 401, ['网易邮箱', 'QQ邮箱', '新浪邮箱', '手机账号']);
+/** Mailbox types of a game account ("diction/purpose/email_type"); "2980邮箱" is the game's own. */
+export const EMAIL_TYPES = entries('email_type', 401, [
+  '网易邮箱',
+  'QQ邮箱',
+  '新浪邮箱',
+  '手机账号',
+  '2980邮箱',
+]);
 
 function region(id: number, name: string, children: ReadonlyArray<[number, string]>): MobileRegionEntityJson {
   return {

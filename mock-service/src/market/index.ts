@@ -48,5 +48,7 @@ export {
   type Trade,
   tradeOf,
 } from './purchases';
+export { hotPool, registerPromotionRoutes } from './promotions';
+export { registerListingReviewControl, registerPublishRoutes } from './publish';
 export { addressesFor, idParam, listingFor, refused } from './route_support';
 export { registerMarketRoutes } from './routes';

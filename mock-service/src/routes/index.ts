@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
-import { registerFavouriteRoutes, registerListingImages, registerMarketRoutes } from '../market';
+import {
+  registerFavouriteRoutes,
+  registerListingImages,
+  registerListingReviewControl,
+  registerMarketRoutes,
+  registerPromotionRoutes,
+  registerPublishRoutes,
+} from '../market';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
@@ -11,6 +18,7 @@ import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
 import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
+import { registerBannerPictures, registerHomeRoutes } from './home';
 import { registerInvitationPictures, registerInvitationRoutes } from './invitations';
 import { registerNoticeRoutes } from './notice';
 import { registerPaymentControl, registerPaymentRoutes } from './payments';
@@ -41,6 +49,9 @@ export const apiModules: RouteModule[] = [
   registerWalletRoutes,
   registerShouldKnowRoutes,
   registerInvitationRoutes,
+  registerHomeRoutes,
+  registerPromotionRoutes,
+  registerPublishRoutes,
   registerTradeGroupRoutes,
   registerMatchRoutes,
   registerTradeRoutes,
@@ -63,6 +74,8 @@ export const rootModules: RouteModule[] = [
   registerWalletControl,
   registerInvitationPictures,
   registerRealNameControl,
+  registerBannerPictures,
+  registerListingReviewControl,
   registerTradeGroupControl,
   registerMatchControl,
   registerTradeControl,

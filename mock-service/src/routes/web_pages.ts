@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 // Pages of the platform's web site that the app opens in its web view: the user agreement and
 // the privacy policy (deployment settings `userAgreementUrl` and `privacyPolicyUrl`), and the
-// App Store page the iOS update dialog leads to, and the customer-service chat page.
+// App Store page the iOS update dialog leads to, the customer-service chat page, and the home
+// carousel's activity page.
 
 interface WebPage {
   title: string;
@@ -36,6 +37,13 @@ const PAGES: Record<string, WebPage> = {
     paragraphs: [
       '您好，这里是Tolvar在线客服，请描述您遇到的问题，客服人员会尽快回复您。',
       '服务时间：每天 9:00 - 22:00',
+    ],
+  },
+  'activity.html': {
+    title: '限时活动',
+    paragraphs: [
+      '活动期间在Tolvar完成账号交易，买卖双方均可领取交易红包。',
+      '活动时间：即日起至本月底，详情请咨询在线客服。',
     ],
   },
   'appstore.html': {

@@ -5,6 +5,7 @@ export { wechatPayRequestFrom } from './pay_request';
 export { StandInWechat } from './stand_in_wechat';
 export type {
   WechatAuthResponse,
+  WechatMiniProgram,
   WechatPayRequest,
   WechatPayResponse,
   WechatPort,

@@ -1,4 +1,5 @@
-// The WeChat port without WeChat: registration and sharing are recorded, a payment shows the
+// The WeChat port without WeChat: registration, sharing and opened mini programs are recorded
+// (a mini program shows a small sheet in place of WeChat), a payment shows the
 // simulated payment sheet, tells the stand-in service the outcome as WeChat's server would,
 // and then answers on the response stream with WeChat's error code.
 import { appConsole } from '../console/console';
@@ -9,8 +10,10 @@ import {
 } from '../simulated_payment/simulated_payment_sheet';
 import { reportToService } from '../simulated_payment/vendor_callback';
 import { Toast } from '../toast/toast';
+import { showMiniProgramSheet } from './mini_program_sheet';
 import {
   WechatErrCode,
+  type WechatMiniProgram,
   type WechatPayRequest,
   type WechatPayResponse,
   type WechatPort,
@@ -51,6 +54,8 @@ export class StandInWechat implements WechatPort {
   installed = true;
   /** Every web page shared, oldest first. */
   readonly shared: WechatWebPageShare[] = [];
+  /** Every mini program opened, oldest first. */
+  readonly launched: WechatMiniProgram[] = [];
 
   constructor(deps: Partial<StandInWechatDeps> = {}) {
     this.deps = { ask: deps.ask ?? askSimulatedOutcome, report: deps.report ?? reportToService };
@@ -69,6 +74,14 @@ export class StandInWechat implements WechatPort {
   async shareWebPage(share: WechatWebPageShare): Promise<boolean> {
     this.shared.push(share);
     Toast.show(share.scene === WechatScene.timeline ? '已分享到朋友圈（模拟）' : '已分享给微信好友（模拟）');
+    return true;
+  }
+
+  async launchMiniProgram(program: WechatMiniProgram): Promise<boolean> {
+    if (!this.installed || program.userName === '') return false;
+    this.launched.push(program);
+    appConsole.print(`打开微信小程序(模拟) -> ${program.userName}`);
+    showMiniProgramSheet(program);
     return true;
   }
 

@@ -1,5 +1,5 @@
-// WeChat as the pages use it: registration, the installed check, web-page sharing and app
-// payment, whose outcome arrives later on the one application-wide response stream.
+// WeChat as the pages use it: registration, the installed check, web-page sharing, opening a
+// mini program and app payment, whose outcome arrives later on the one application-wide response stream.
 
 /** WeChat's scenes for a share: a chat with a friend, or the Moments timeline. */
 export const WechatScene = { session: 0, timeline: 1 } as const;
@@ -29,6 +29,14 @@ export interface WechatWebPageShare {
   scene: WechatScene;
 }
 
+/** A mini program to open in WeChat: its original id ("gh_..."), the edition and a page path. */
+export interface WechatMiniProgram {
+  userName: string;
+  edition: 'release' | 'test' | 'preview';
+  /** The page to open; null opens its home page. */
+  path: string | null;
+}
+
 /** A payment's outcome. `prepayId` names the payment it answers, where the platform tells it. */
 export interface WechatPayResponse {
   kind: 'pay';
@@ -55,6 +63,8 @@ export interface WechatPort {
   isInstalled(): Promise<boolean>;
   /** Shares a web page; the result is whether WeChat took the request. */
   shareWebPage(share: WechatWebPageShare): Promise<boolean>;
+  /** Opens a mini program in WeChat; true when WeChat took the request. */
+  launchMiniProgram(program: WechatMiniProgram): Promise<boolean>;
   /** Starts an app payment; true when the request was handed to WeChat. The outcome follows on `responses`. */
   pay(request: WechatPayRequest): Promise<boolean>;
   /** Every response reaches every subscriber; the returned function ends the subscription. */

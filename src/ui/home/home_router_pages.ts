@@ -7,5 +7,6 @@ import type { HomeRouter } from './home_router';
 export const homeRouterPages: RoutePages<typeof HomeRouter> = {
   homePage: placeholder,
   gameMainPage: placeholder,
-  releaseCommodityPage: placeholder,
+  releaseCommodityPage: () =>
+    import('./release_commodity_page').then((m) => ({ default: m.ReleaseCommodityPage })),
 };

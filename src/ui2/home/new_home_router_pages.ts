@@ -8,9 +8,9 @@ export const newHomeRouterPages: RoutePages<typeof NewHomeRouter> = {
   gameTransactionPage: () =>
     import('./game_transaction_page').then((module) => ({ default: module.GameTransactionPage })),
   gameRentTransactionPage: placeholder,
-  flowMustReadPage: placeholder,
-  entrustRulePage: placeholder,
-  announcementPage: placeholder,
+  flowMustReadPage: () => import('./notice_lists').then((module) => ({ default: module.FlowMustReadPage })),
+  entrustRulePage: () => import('./notice_lists').then((module) => ({ default: module.EntrustRulePage })),
+  announcementPage: () => import('./notice_lists').then((module) => ({ default: module.AnnouncementPage })),
   swDetailsPage: () => import('./sw_details_page').then((module) => ({ default: module.SwDetailsPage })),
   swRentDetailsPage: placeholder,
   rentCommodityPage: placeholder,

@@ -16,7 +16,8 @@ export const newMyRouterPages: RoutePages<typeof NewMyRouter> = {
     import('./real_name/synchronize_phone_number').then((m) => ({ default: m.SynchronizePhoneNumber })),
   inviteFriendsPage: () =>
     import('./invite/invite_friends_page').then((m) => ({ default: m.InviteFriendsPage })),
-  myCollectionPage: placeholder,
+  myCollectionPage: () =>
+    import('./collect/my_collection_page').then((m) => ({ default: m.MyCollectionPage })),
   mySalePage: () => import('./sale/my_sale_page').then((m) => ({ default: m.MySalePage })),
   inviteUserPage: () => import('./invite/invite_user_page').then((m) => ({ default: m.InviteUserPage })),
   earningsDetailsPage: () =>
