@@ -30,6 +30,8 @@ export {
 } from './listings';
 export { type ListingFilter, matches, newestFirst, pageOf, readListingFilter } from './market_query';
 export { listingNumber } from './numbers';
+export { hotPool, registerPromotionRoutes } from './promotions';
+export { registerListingReviewControl, registerPublishRoutes } from './publish';
 export {
   AGENCY_RATE,
   insuranceRate,
@@ -48,7 +50,5 @@ export {
   type Trade,
   tradeOf,
 } from './purchases';
-export { hotPool, registerPromotionRoutes } from './promotions';
-export { registerListingReviewControl, registerPublishRoutes } from './publish';
 export { addressesFor, idParam, listingFor, refused } from './route_support';
 export { registerMarketRoutes } from './routes';
