@@ -6,6 +6,7 @@ import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { LoginResult } from '../../models/user_entity';
+import { MemoryPreferencesBackend, preferences } from '../../platform/preferences';
 import { Toast } from '../../platform/toast/toast';
 import { AppRouter } from '../../routers/app_router';
 import { Application } from '../../routers/application';
@@ -29,8 +30,13 @@ export function logIn(id: number | null, level = 0): void {
   HttpUtil.refreshInstance();
 }
 
-/** A fresh navigator with the application's routes, and no toast. */
+/**
+ * A fresh navigator with the application's routes, and no toast. The consent was given long
+ * ago, so a main shell opened by a log-out shows no first-run statement over itself.
+ */
 export function resetPages(): void {
+  preferences.reset(new MemoryPreferencesBackend({ is_first: 'false' }));
+  void preferences.load();
   appNavigator.reset();
   const router = new AppRouter();
   configureRoutes(router);
