@@ -30,13 +30,10 @@ export function logIn(id: number | null, level = 0): void {
   HttpUtil.refreshInstance();
 }
 
-/**
- * A fresh navigator with the application's routes, and no toast. The consent was given long
- * ago, so a main shell opened by a log-out shows no first-run statement over itself.
- */
-export function resetPages(): void {
+/** A fresh navigator with the application's routes, no toast, and the privacy statement already agreed. */
+export async function resetPages(): Promise<void> {
   preferences.reset(new MemoryPreferencesBackend({ is_first: 'false' }));
-  void preferences.load();
+  await preferences.load();
   appNavigator.reset();
   const router = new AppRouter();
   configureRoutes(router);
