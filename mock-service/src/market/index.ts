@@ -30,7 +30,9 @@ export {
 } from './listings';
 export { type ListingFilter, matches, newestFirst, pageOf, readListingFilter } from './market_query';
 export { listingNumber } from './numbers';
+export { registerEntrustRoutes } from './entrust';
 export { hotPool, registerPromotionRoutes } from './promotions';
+export { registerShelfRoutes } from './shelf';
 export { registerListingReviewControl, registerPublishRoutes } from './publish';
 export {
   AGENCY_RATE,
