@@ -15,5 +15,6 @@ export const myRouterPages: RoutePages<typeof MyRouter> = {
     import('./replace_password_page').then((m) => ({ default: m.ReplacePasswordPage })),
   releasePage: placeholder,
   withDrawPage: () => import('./with_draw_page').then((m) => ({ default: m.WithDrawPage })),
-  commodityEntrustPage: placeholder,
+  commodityEntrustPage: () =>
+    import('./entrust/commodity_entrust_page').then((m) => ({ default: m.CommodityEntrustPage })),
 };
