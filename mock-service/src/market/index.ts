@@ -8,6 +8,7 @@ export {
   PC_SECTS,
   PC_SERVERS,
 } from './dictionaries';
+export { registerEntrustRoutes } from './entrust';
 export { isFavourite, registerFavouriteRoutes } from './favourites';
 export { registerListingImages } from './images';
 export {
@@ -30,9 +31,7 @@ export {
 } from './listings';
 export { type ListingFilter, matches, newestFirst, pageOf, readListingFilter } from './market_query';
 export { listingNumber } from './numbers';
-export { registerEntrustRoutes } from './entrust';
 export { hotPool, registerPromotionRoutes } from './promotions';
-export { registerShelfRoutes } from './shelf';
 export { registerListingReviewControl, registerPublishRoutes } from './publish';
 export {
   AGENCY_RATE,
@@ -54,3 +53,4 @@ export {
 } from './purchases';
 export { addressesFor, idParam, listingFor, refused } from './route_support';
 export { registerMarketRoutes } from './routes';
+export { registerShelfRoutes } from './shelf';
