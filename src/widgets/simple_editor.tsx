@@ -12,6 +12,8 @@ export interface SimpleEditorProps {
   controller: TextEditingController;
   keyboardType?: KeyboardType;
   hideDivider?: boolean;
+  /** Hides the typed characters (a password). */
+  obscureText?: boolean;
 }
 
 /** A form row with a one-line text field. It filters nothing; the page checks the text. */
@@ -23,6 +25,7 @@ export function SimpleEditor({
   controller,
   keyboardType,
   hideDivider = false,
+  obscureText = false,
 }: SimpleEditorProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -33,7 +36,7 @@ export function SimpleEditor({
         <input
           id={id}
           className={formStyles.field}
-          type="text"
+          type={obscureText ? 'password' : 'text'}
           inputMode={inputModeOf(keyboardType)}
           value={text}
           placeholder={hint}

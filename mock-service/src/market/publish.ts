@@ -52,9 +52,9 @@ export const PublishText = {
   notEditable: '该商品当前状态不可修改',
 } as const;
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
-function text(body: Body, key: string, message: string, required = true): string {
+export function text(body: Body, key: string, message: string, required = true): string {
   const value = body[key] ?? '';
   if (typeof value !== 'string') throw refused(message);
   if (value.length > MAX_TEXT) throw refused(PublishText.tooLong);
@@ -62,29 +62,29 @@ function text(body: Body, key: string, message: string, required = true): string
   return value;
 }
 
-function flag(body: Body, key: string): 0 | 1 {
+export function flag(body: Body, key: string): 0 | 1 {
   const value = body[key] ?? 0;
   if (value !== 0 && value !== 1) throw refused(PublishText.switchValue);
   return value;
 }
 
-function bool(body: Body, key: string): boolean {
+export function bool(body: Body, key: string): boolean {
   const value = body[key] ?? false;
   if (typeof value !== 'boolean') throw refused(PublishText.switchValue);
   return value;
 }
 
-function idIn(body: Body, key: string, ids: ReadonlySet<number>, message: string): number {
+export function idIn(body: Body, key: string, ids: ReadonlySet<number>, message: string): number {
   const value = body[key];
   if (typeof value !== 'number' || !ids.has(value)) throw refused(message);
   return value;
 }
 
-const PC_SERVER_IDS = new Set(PC_SERVERS.flatMap((server) => server.id ?? []));
-const MOBILE_SERVER_IDS = new Set(
+export const PC_SERVER_IDS = new Set(PC_SERVERS.flatMap((server) => server.id ?? []));
+export const MOBILE_SERVER_IDS = new Set(
   MOBILE_REGION_TREE.flatMap((region) => region.childList ?? []).flatMap((server) => server.id ?? []),
 );
-const EMAIL_TYPE_IDS = new Set(EMAIL_TYPES.flatMap((entry) => entry.id ?? []));
+export const EMAIL_TYPE_IDS = new Set(EMAIL_TYPES.flatMap((entry) => entry.id ?? []));
 
 /** The screenshots: addresses joined by ",", each an http(s) address. */
 function filesOf(body: Body): string[] {
@@ -168,7 +168,7 @@ export function readSubmission(body: unknown, type: GameType, seller: SeedUser):
   };
 }
 
-function requireSeller(request: FastifyRequest): SeedUser {
+export function requireSeller(request: FastifyRequest): SeedUser {
   const user = requireUser(request);
   if (approvedLevel(user.id) < SELLER_LEVEL) throw refused(PublishText.level);
   return user;

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import {
+  registerEntrustRoutes,
   registerFavouriteRoutes,
   registerListingImages,
   registerListingReviewControl,
   registerMarketRoutes,
   registerPromotionRoutes,
   registerPublishRoutes,
+  registerShelfRoutes,
 } from '../market';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
@@ -55,6 +57,8 @@ export const apiModules: RouteModule[] = [
   registerTradeGroupRoutes,
   registerMatchRoutes,
   registerTradeRoutes,
+  registerShelfRoutes,
+  registerEntrustRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
