@@ -8,6 +8,7 @@ import {
   registerPromotionRoutes,
   registerPublishRoutes,
 } from '../market';
+import { registerRentControl, registerRentRoutes } from '../market/rent_routes';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
@@ -55,6 +56,7 @@ export const apiModules: RouteModule[] = [
   registerTradeGroupRoutes,
   registerMatchRoutes,
   registerTradeRoutes,
+  registerRentRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -79,4 +81,5 @@ export const rootModules: RouteModule[] = [
   registerTradeGroupControl,
   registerMatchControl,
   registerTradeControl,
+  registerRentControl,
 ];
