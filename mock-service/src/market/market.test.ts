@@ -38,7 +38,10 @@ async function allPages(path: string, query: string): Promise<CommodityEntityJso
 }
 
 const onSale = (type: number) =>
-  allListings().filter((listing) => listing.publishStatus === PublishStatus.onSale && listing.type === type);
+  allListings().filter(
+    (listing) =>
+      listing.kind === 'sale' && listing.publishStatus === PublishStatus.onSale && listing.type === type,
+  );
 
 describe('sale pages', () => {
   it('answer every listing on sale of the edition over several pages, newest first, bare keys filtering nothing', async () => {
