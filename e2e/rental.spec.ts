@@ -9,8 +9,8 @@ import { expect, newPhonePage, openDevPage, test } from './fixtures';
 
 const SELLER = { accessToken: 'token-1005' };
 const RENTER = { accessToken: 'token-1004' };
-const NEW_ID = 66;
-const NEW_NO = '20240066';
+const NEW_ID = 70;
+const NEW_NO = '20240070';
 const PASSWORD = 'Secret-Rent-2468';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
