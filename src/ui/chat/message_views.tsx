@@ -8,9 +8,9 @@ import { tempFiles } from '../../platform/files';
 import type { CustomElem, GroupTipsElem, ImageElem, ImImage, ImMessage, VideoElem } from '../../platform/im';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
-import { isListingId } from '../home/product_details';
 import { assetImageUrl } from '../../widgets/load_asset_image';
 import { useFileAddress } from '../../widgets/photo_view/use_file_address';
+import { isListingId } from '../home/product_details';
 import styles from './chat.module.css';
 
 export const UNSUPPORTED_TEXT = '暂不支持的数据格式';

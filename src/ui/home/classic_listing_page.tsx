@@ -52,7 +52,11 @@ function ClassicListingPage({ edition }: { edition: 1 | 2 }) {
 
   const renderItem = useCallback(
     (item: CommodityEntity) =>
-      edition === 2 ? <ModelItem commodity={item} onOpen={openProduct} fixedHeight /> : <ModelItem commodity={item} />,
+      edition === 2 ? (
+        <ModelItem commodity={item} onOpen={openProduct} fixedHeight />
+      ) : (
+        <ModelItem commodity={item} />
+      ),
     [edition],
   );
   return (

@@ -14,12 +14,11 @@ describe('the section menu', () => {
   it('lists the sections in order under the given title, an empty title left empty', async () => {
     await startNavigator(<GameMainPage title="" />);
     expect(screen.getByRole('heading').textContent).toBe('');
-    expect(screen.getAllByRole('button', { name: /^(账号|头像卷|坐骑时装|战盟点账号)$/ }).map((b) => b.textContent)).toEqual([
-      '账号',
-      '头像卷',
-      '坐骑时装',
-      '战盟点账号',
-    ]);
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(账号|头像卷|坐骑时装|战盟点账号)$/ })
+        .map((b) => b.textContent),
+    ).toEqual(['账号', '头像卷', '坐骑时装', '战盟点账号']);
   });
 
   it.each([

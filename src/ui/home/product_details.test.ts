@@ -17,7 +17,9 @@ const FULL = {
 };
 
 const lines = (fields: Record<string, unknown> | null) =>
-  descriptionLines(fields ? listing(fields) : null).map((line) => `${line.label}${line.value}|${line.maxLines}`);
+  descriptionLines(fields ? listing(fields) : null).map(
+    (line) => `${line.label}${line.value}|${line.maxLines}`,
+  );
 
 describe('the description lines', () => {
   it.each<[string, Record<string, unknown> | null, string[]]>([

@@ -86,7 +86,9 @@ describe('the classic listing details', () => {
     expect(screen.getAllByRole('button', { name: /^查看截图/ })).toHaveLength(1);
     await tap('查看截图 1');
     // The stored address as it is, without the storage style.
-    expect(stackNames().at(-1)).toMatch(/^\/PhotoViewSimpleScreen\?image=http[^&]*%2Ffiles%2Fmarket%2F19-1\.svg$/);
+    expect(stackNames().at(-1)).toMatch(
+      /^\/PhotoViewSimpleScreen\?image=http[^&]*%2Ffiles%2Fmarket%2F19-1\.svg$/,
+    );
   });
 
   it('consults again on each tap: the link text into the trade group, then the older group chat', async () => {
@@ -99,7 +101,10 @@ describe('the classic listing details', () => {
       await act(async () => appNavigator.pop());
     }
     const title = (await fx.inspect<{ title: string }>('listings/3'))?.title;
-    expect(steps).toEqual([`send @TGS#trade3 "${title}"点击直接跳转@3`, `send @TGS#trade3 "${title}"点击直接跳转@3`]);
+    expect(steps).toEqual([
+      `send @TGS#trade3 "${title}"点击直接跳转@3`,
+      `send @TGS#trade3 "${title}"点击直接跳转@3`,
+    ]);
     expect(await fx.requests('/api/commodity/im-group')).toHaveLength(2);
   });
 
@@ -118,7 +123,10 @@ describe('the classic listing details', () => {
       ['/api/commodity/purchase/3', 'payType=WALLET'],
     ]);
     const title = (await fx.inspect<{ title: string }>('listings/3'))?.title;
-    expect(steps).toEqual([`bus ${EventState.MY_REFRESH}`, `send @TGS#trade3 【${title}】已支付，请注意查收`]);
+    expect(steps).toEqual([
+      `bus ${EventState.MY_REFRESH}`,
+      `send @TGS#trade3 【${title}】已支付，请注意查收`,
+    ]);
     expect(await fx.inspect('trades/3')).toMatchObject({ purchaseUserId: 1004, trade: { amount: 880000 } });
   });
 
@@ -136,23 +144,29 @@ describe('the classic listing details', () => {
     expect(stackNames()).toHaveLength(1);
   });
 
-  it.each(['立即咨询', '直接购买'])('logged out, "%s" opens the password login and nothing else', async (button) => {
-    Constant.isLogin = false;
-    await open('3');
-    await screen.findByText('商品编号: 20240003');
-    await tap(button);
-    expect(stackNames().slice(1)).toEqual(['/login/passwordLogin']);
-    expect((await fx.requests('/api/')).map((r) => r.path)).toEqual(['/api/commodity/3']);
-    expect(steps).toEqual([]);
-  });
+  it.each(['立即咨询', '直接购买'])(
+    'logged out, "%s" opens the password login and nothing else',
+    async (button) => {
+      Constant.isLogin = false;
+      await open('3');
+      await screen.findByText('商品编号: 20240003');
+      await tap(button);
+      expect(stackNames().slice(1)).toEqual(['/login/passwordLogin']);
+      expect((await fx.requests('/api/')).map((r) => r.path)).toEqual(['/api/commodity/3']);
+      expect(steps).toEqual([]);
+    },
+  );
 
-  it.each(['1/../2', '3?x=1', '-3', ''])('the id %j asks for nothing and its buttons do nothing', async (id) => {
-    await open(id);
-    await tap('立即咨询');
-    await tap('直接购买');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await fx.requests('/api/')).toEqual([]);
-    expect(stackNames()).toHaveLength(1);
-    expect(lineTexts()[0]).toBe('等级:  0');
-  });
+  it.each(['1/../2', '3?x=1', '-3', ''])(
+    'the id %j asks for nothing and its buttons do nothing',
+    async (id) => {
+      await open(id);
+      await tap('立即咨询');
+      await tap('直接购买');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await fx.requests('/api/')).toEqual([]);
+      expect(stackNames()).toHaveLength(1);
+      expect(lineTexts()[0]).toBe('等级:  0');
+    },
+  );
 });

@@ -188,7 +188,10 @@ describe('classic listing requests', () => {
       'PC, bands back to "不限" and the server picker\'s "全部": bare keys again',
       1,
       withServer(
-        withPriceBand(withLevelBand(withServer(INITIAL_LISTING_FILTER, { name: '白玉京', id: 312 }), '不限'), '不限'),
+        withPriceBand(
+          withLevelBand(withServer(INITIAL_LISTING_FILTER, { name: '白玉京', id: 312 }), '不限'),
+          '不限',
+        ),
         { name: '全部', id: 0 },
       ),
       'pageNum=1&pageSize=10&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId&regionId&type=1',
@@ -203,7 +206,10 @@ describe('classic listing requests', () => {
       'mobile, a sect and a server, then "重置": regionId bare',
       2,
       withoutRegionServer(
-        withRegionServer({ ...INITIAL_LISTING_FILTER, sectName: '龙宫', sectId: 7 }, { name: '江南烟雨', id: 11 }),
+        withRegionServer(
+          { ...INITIAL_LISTING_FILTER, sectName: '龙宫', sectId: 7 },
+          { name: '江南烟雨', id: 11 },
+        ),
       ),
       'clientType=ANDROID&pageNum=1&pageSize=10&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId=7&regionId&type=2',
     ],
