@@ -16,7 +16,7 @@ import { NavigatorHost } from '../../../routers/navigator_view';
 import { pageRoutesTo } from '../../../routers/route_observer';
 import { configureRoutes } from '../../../routers/route_table';
 import { stackNames } from '../../../ui/base_page/sheet_test_harness';
-import { setUpListLayout } from '../../../widgets/refresh_list/list_layout_test_support';
+import { reachListEnd, setUpListLayout } from '../../../widgets/refresh_list/list_layout_test_support';
 import { NewMyRouter } from '../new_my_router';
 
 const fx = setUpWire();
@@ -44,19 +44,6 @@ async function pagesAsked(): Promise<string[]> {
   return (await fx.requests(MINE)).filter((r) => r.path === MINE).map((r) => r.query);
 }
 
-/** Scrolls the list to its end, as often as asked, letting each page arrive. */
-async function reachEnd(times: number): Promise<void> {
-  for (let i = 0; i < times; i += 1) {
-    const list = document.querySelector<HTMLElement>('[data-scroller]');
-    if (!list) throw new Error('no list');
-    await act(async () => {
-      list.scrollTop = list.scrollHeight;
-      fireEvent.scroll(list);
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
-  }
-}
-
 function rows(count: number, total: number) {
   const list = Array.from({ length: count }, (_, index) => ({
     id: 900 + index,
@@ -77,7 +64,7 @@ describe('the favourites page', () => {
     await fx.answer(MINE, rows(count, total));
     await openFavourites();
     await screen.findAllByText('收藏1');
-    await reachEnd(4);
+    await reachListEnd(4);
     const asked = Array.from({ length: pages }, (_, index) => `pageNum=${index + 1}&pageSize=10`);
     await waitFor(async () => expect(await pagesAsked()).toEqual(asked));
   });
