@@ -35,9 +35,9 @@ class FakePicker implements ImagePicker {
 const picker = new FakePicker();
 const realPicker = photoHooks.picker;
 
-beforeEach(() => {
+beforeEach(async () => {
   logIn(1004, 3);
-  resetPages();
+  await resetPages();
   picker.answers = [];
   photoHooks.picker = () => picker;
 });

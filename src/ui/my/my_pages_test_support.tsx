@@ -6,6 +6,7 @@ import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { LoginResult } from '../../models/user_entity';
+import { MemoryPreferencesBackend, preferences } from '../../platform/preferences';
 import { Toast } from '../../platform/toast/toast';
 import { AppRouter } from '../../routers/app_router';
 import { Application } from '../../routers/application';
@@ -29,8 +30,10 @@ export function logIn(id: number | null, level = 0): void {
   HttpUtil.refreshInstance();
 }
 
-/** A fresh navigator with the application's routes, and no toast. */
-export function resetPages(): void {
+/** A fresh navigator with the application's routes, no toast, and the privacy statement already agreed. */
+export async function resetPages(): Promise<void> {
+  preferences.reset(new MemoryPreferencesBackend({ is_first: 'false' }));
+  await preferences.load();
   appNavigator.reset();
   const router = new AppRouter();
   configureRoutes(router);

@@ -88,8 +88,8 @@ describe('cancellationText', () => {
 const sent: string[] = [];
 const realSend = cancellationHooks.send;
 
-beforeEach(() => {
-  resetPages();
+beforeEach(async () => {
+  await resetPages();
   installUpdatePrompt(appUpdate);
   localUpdate.offers.length = 0;
   sent.length = 0;

@@ -127,8 +127,8 @@ describe('the title bar', () => {
   });
 });
 
-beforeEach(() => {
-  resetPages();
+beforeEach(async () => {
+  await resetPages();
   standInWechat.installed = true;
 });
 
