@@ -356,3 +356,26 @@ test('the board and the proof page send once while a submission runs, and show w
   await expect(page.getByTestId('image-tile')).toHaveCount(1);
   expect(await control.requests('/api/commodity-change-bind/buyer')).toHaveLength(1);
 });
+
+test('the mobile order sheet shows whole fen, and the wallet is charged what the button reads', async ({
+  page,
+  control,
+}) => {
+  // Listing 45: 3999.99 yuan; its fees are 79999.8 fen at 20 % and 19999.95 fen as agency.
+  await openAs(page, BUYER, '/home/SwDetailsPage?id=45&type=2');
+  await page.getByRole('button', { name: '直接购买' }).click();
+  const confirm = orderSheet(page).getByRole('button', { name: /^确认支付/ });
+  await expect(orderSheet(page).getByText('￥800.0')).toBeVisible();
+  await expect(confirm).toHaveText('确认支付4799.99元');
+  await orderSheet(page).getByRole('button', { name: '中介' }).click();
+  await expect(orderSheet(page).getByText('保险价格(商品价格5%)')).toBeVisible();
+  await expect(orderSheet(page).getByText('￥200.0')).toBeVisible();
+  await expect(confirm).toHaveText('确认支付4199.99元');
+  await agreeAndPay(page);
+  await expect(page.getByRole('heading', { name: '20240045' })).toBeVisible();
+  expect((await control.requests('/api/commodity/purchase/')).map((request) => request.query)).toEqual([
+    'payType=WALLET&purchaseService=AGENCY',
+  ]);
+  expect(await trade(control, 45)).toMatchObject({ trade: { amount: 419_999 } });
+  expect(await balance(page, BUYER)).toBe(1_000_000 - 419_999);
+});
