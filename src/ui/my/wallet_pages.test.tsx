@@ -41,6 +41,8 @@ async function open(address: RouteAddress, heading: string): Promise<void> {
   render(<NavigatorHost home={<h1>首页</h1>} transitionMs={0} />);
   act(() => NavigatorUtils.push(address));
   await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  // The page listens from its first effects on; a busy machine may run them after the heading shows.
+  await settle();
 }
 
 /** Lets the page's requests go out and their answers arrive. */
