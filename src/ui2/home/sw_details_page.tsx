@@ -1,101 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Constant } from '../../common/constant';
-import { settings } from '../../common/deploy_settings';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
-import { CommodityEntity } from '../../models/commodity_entity';
-import { type MyWalletEntity, MyWalletEntityKind } from '../../models/my_wallet_entity';
-import { type UserKnowEntity, UserKnowEntityKind } from '../../models/user_know_entity';
-import { LoadingOverlay } from '../../platform/loading/loading_overlay';
-import { qq } from '../../platform/qq';
 import { Toast } from '../../platform/toast/toast';
-import { useEntryAlive, useShownAgain } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBasePage } from '../../ui/base_page/base_page_mixin';
-import { restPath } from '../../util/path_segment';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NewMyRouter } from '../my/new_my_router';
-import { useListingActions } from './listing_actions';
 import { useListingPurchase } from './listing_purchase';
 import type { SwDetailsPageArgs } from './new_home_router';
 import styles from './sw_details_page.module.css';
 import { BottomBar, InfoCard, TitleCard } from './sw_details_parts';
+import { useListingDetails } from './use_listing_details';
 
 /** The "user-cs" scene of the sale pages. */
 const SALE_SERVICE_SCENE = 1;
 
 /** One listing for sale: its attributes and screenshots, sharing, favourite, service, its trade group. */
-export function SwDetailsPage({ id, no, type }: SwDetailsPageArgs) {
+export function SwDetailsPage(args: SwDetailsPageArgs) {
   const base = useBasePage();
-  const alive = useEntryAlive();
-  const [listing, setListing] = useState<CommodityEntity | null>(null);
-  const [gameType, setGameType] = useState(type);
-  const [userKnow, setUserKnow] = useState<UserKnowEntity | null>(null);
-  const [wallet, setWallet] = useState<MyWalletEntity | null>(null);
-  const actions = useListingActions(base, listing, { market: 'sale', serviceScene: SALE_SERVICE_SCENE });
-  const { afterLoad } = actions;
-
-  const getBalance = useCallback(
-    () =>
-      TLHttpClient.getInstance().get('wallet/my', {
-        kind: MyWalletEntityKind,
-        onSuccess: (wallet) => {
-          if (alive.current) setWallet(wallet);
-        },
-      }),
-    [alive],
-  );
-
-  const getData = useCallback(() => {
-    void HttpUtil.getInstance().get(
-      id !== null ? restPath`commodity/${id}` : restPath`commodity/no/${no ?? ''}`,
-      {
-        onSuccess: (data) => {
-          const loaded = CommodityEntity.fromJson(data as Record<string, unknown>);
-          if (!alive.current) return;
-          setListing(loaded);
-          // Every later request about the listing names the loaded listing's id and edition,
-          // also when it was opened by its number.
-          const edition = loaded.type !== undefined && loaded.type !== type ? loaded.type : type;
-          setGameType(edition);
-          afterLoad(loaded, edition);
-        },
-        onErr: (message) => {
-          if (alive.current) Toast.show(message);
-        },
-      },
-    );
-  }, [id, no, type, alive, afterLoad]);
-
+  const { listing, gameType, userKnow, wallet, actions, reload } = useListingDetails(base, args, {
+    market: 'sale',
+    serviceScene: SALE_SERVICE_SCENE,
+  });
   const purchase = useListingPurchase(base, {
     listing,
     gameType,
     userKnow,
     wallet,
-    tradeGroup: actions.tradeGroup,
-    onTradeGroup: actions.keepTradeGroup,
-    reload: getData,
-    stillWanted: () => alive.current,
+    onPaid: actions.openPaidGroup,
+    reload,
   });
-
-  useEffect(() => {
-    void qq.register(settings.qqAppId);
-    getData();
-    void TLHttpClient.getInstance().get('should-know/select', {
-      kind: UserKnowEntityKind,
-      params: { purpose: 'BUYER', gameType: type },
-      onSuccess: (record) => {
-        if (alive.current) setUserKnow(record);
-      },
-    });
-    void getBalance();
-  }, [type, alive, getData, getBalance]);
-
-  useShownAgain(() => {
-    void getBalance();
-    setTimeout(() => LoadingOverlay.hide(), 500);
-  });
-
   const listingId = listing?.id;
 
   return (
