@@ -1,16 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Constant } from '../../common/constant';
-import type { JsonMap } from '../../http/answer';
-import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
-import { CommodityEntity } from '../../models/commodity_entity';
-import { type UserKnowEntity, UserKnowEntityKind } from '../../models/user_know_entity';
 import { LoadingOverlay } from '../../platform/loading/loading_overlay';
 import { Toast } from '../../platform/toast/toast';
-import { useEntryAlive } from '../../routers/hooks';
-import { NavigatorUtils } from '../../routers/navigator_utils';
-import { restPath } from '../../util/path_segment';
-import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { AddImageBox } from '../../widgets/add_image_box/add_image_box';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
@@ -40,6 +32,7 @@ import { useListingDictionaries } from './release_form/listing_dictionaries';
 import { ListingForm } from './release_form/listing_form';
 import { listingPickers } from './release_form/listing_pickers';
 import { releaseBody, releaseCheckFailure } from './release_form/release_rules';
+import { useSellerListing } from './release_form/seller_listing';
 
 const FEE_LABELS: Record<'pc' | 'mobile', FeeLabels> = {
   pc: { ratio: '担保费比例', amount: '担保费金额(封顶3000)' },
@@ -49,7 +42,6 @@ const FEE_LABELS: Record<'pc' | 'mobile', FeeLabels> = {
 /** Publishes a game account for sale, or edits one of the seller's listings (`id`). */
 export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
   const base = useBasePage();
-  const alive = useEntryAlive();
   const isPc = type === 1;
   const formRef = useRef<ListingForm | null>(null);
   formRef.current ??= new ListingForm({
@@ -64,34 +56,20 @@ export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
   const form = formRef.current;
   const agreed = useObservable(false);
   const isAgreed = useObservableValue(agreed);
-  const [mustRead, setMustRead] = useState<UserKnowEntity | null>(null);
   const dictionaries = useListingDictionaries(type, !isPc);
   const pickers = listingPickers(base, form, dictionaries, type);
+  const { mustRead, send } = useSellerListing({
+    path: 'commodity',
+    id,
+    gameType: type,
+    fill: (listing) => form.fill(listing),
+  });
 
   useEffect(() => {
     const detach = form.attach();
     form.clientType.text = 'ANDROID';
     return detach;
   }, [form]);
-
-  useEffect(() => {
-    void TLHttpClient.getInstance().get('should-know/select', {
-      kind: UserKnowEntityKind,
-      params: { purpose: 'SELLER', gameType: type },
-      onSuccess: (record) => {
-        if (alive.current) setMustRead(record);
-      },
-    });
-    if (id === null) return;
-    void HttpUtil.getInstance().get(restPath`commodity/${id}`, {
-      onSuccess: (data) => {
-        if (alive.current) form.fill(CommodityEntity.fromJson(data as Record<string, unknown>));
-      },
-      onErr: (message) => {
-        if (alive.current) Toast.show(message);
-      },
-    });
-  }, [id, type, form, alive]);
 
   const release = (): Promise<void> | undefined => {
     base.hideKeyboard();
@@ -107,22 +85,7 @@ export function ReleaseCommodityPage({ id, type }: ReleaseCommodityPageArgs) {
       gameType: type,
       phoneNumber: Constant.loginResult?.user?.phoneNumber ?? '',
     });
-    return new Promise<void>((settle) => {
-      const onSuccess = (envelope: unknown) => {
-        LoadingOverlay.hide();
-        Toast.show(String((envelope as JsonMap).message ?? ''));
-        RxBus.getInstance().post(new EventMessage(EventState.GOODS_REFRESH));
-        if (alive.current) NavigatorUtils.goBack();
-        settle();
-      };
-      const onErr = (message: string) => {
-        LoadingOverlay.hide();
-        Toast.show(message);
-        settle();
-      };
-      if (id === null) void HttpUtil.getInstance().post('commodity', { data, onSuccess, onErr });
-      else void HttpUtil.getInstance().put('commodity', { data, isJson: true, onSuccess, onErr });
-    });
+    return send(data);
   };
 
   return (

@@ -1,14 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Constant } from '../../../common/constant';
-import type { JsonMap } from '../../../http/answer';
-import { HttpUtil } from '../../../http/http_util';
 import { TLHttpClient } from '../../../http/tl_http_client';
-import { CommodityEntity } from '../../../models/commodity_entity';
-import { type UserKnowEntity, UserKnowEntityKind } from '../../../models/user_know_entity';
 import { LoadingOverlay } from '../../../platform/loading/loading_overlay';
 import { Toast } from '../../../platform/toast/toast';
-import { useEntryAlive } from '../../../routers/hooks';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { useBasePage } from '../../../ui/base_page/base_page_mixin';
 import { AgreementRow } from '../../../ui/base_page/pay_parts';
 import styles from '../../../ui/home/release_commodity_page.module.css';
@@ -23,8 +17,7 @@ import {
 } from '../../../ui/home/release_form/form_rows';
 import { useListingDictionaries } from '../../../ui/home/release_form/listing_dictionaries';
 import { listingPickers } from '../../../ui/home/release_form/listing_pickers';
-import { restPath } from '../../../util/path_segment';
-import { EventMessage, EventState, RxBus } from '../../../util/rx_bus';
+import { useSellerListing } from '../../../ui/home/release_form/seller_listing';
 import { AddImageBox } from '../../../widgets/add_image_box/add_image_box';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyButton } from '../../../widgets/my_button';
@@ -42,7 +35,6 @@ import { RECEIPT_ROWS, receiptTexts, rentBody, rentCheckFailure } from './rent_r
 /** Offers a game account for rent by the hour, or edits one of the seller's rentals (`id`). */
 export function RentCommodityPage({ id, type }: RentCommodityPageArgs) {
   const base = useBasePage();
-  const alive = useEntryAlive();
   const isPc = type === 1;
   const formRef = useRef<RentForm | null>(null);
   formRef.current ??= new RentForm({
@@ -57,34 +49,20 @@ export function RentCommodityPage({ id, type }: RentCommodityPageArgs) {
   const agreed = useObservable(false);
   const isAgreed = useObservableValue(agreed);
   const exceptionMode = useObservableValue(form.exceptionMode);
-  const [mustRead, setMustRead] = useState<UserKnowEntity | null>(null);
   const dictionaries = useListingDictionaries(type, !isPc);
   const pickers = listingPickers(base, form.listing, dictionaries, type);
+  const { mustRead, send } = useSellerListing({
+    path: 'commodity/rent',
+    id,
+    gameType: type,
+    fill: (rental) => form.fill(rental),
+  });
 
   useEffect(() => {
     const detach = form.attach();
     form.listing.clientType.text = 'ANDROID';
     return detach;
   }, [form]);
-
-  useEffect(() => {
-    void TLHttpClient.getInstance().get('should-know/select', {
-      kind: UserKnowEntityKind,
-      params: { purpose: 'SELLER', gameType: type },
-      onSuccess: (record) => {
-        if (alive.current) setMustRead(record);
-      },
-    });
-    if (id === null) return;
-    void HttpUtil.getInstance().get(restPath`commodity/rent/${id}`, {
-      onSuccess: (data) => {
-        if (alive.current) form.fill(CommodityEntity.fromJson(data as Record<string, unknown>));
-      },
-      onErr: (message) => {
-        if (alive.current) Toast.show(message);
-      },
-    });
-  }, [id, type, form, alive]);
 
   const release = (): Promise<void> | undefined => {
     base.hideKeyboard();
@@ -100,22 +78,7 @@ export function RentCommodityPage({ id, type }: RentCommodityPageArgs) {
       gameType: type,
       phoneNumber: Constant.loginResult?.user?.phoneNumber ?? '',
     });
-    return new Promise<void>((settle) => {
-      const onSuccess = (envelope: unknown) => {
-        LoadingOverlay.hide();
-        Toast.show(String((envelope as JsonMap).message ?? ''));
-        RxBus.getInstance().post(new EventMessage(EventState.GOODS_REFRESH));
-        if (alive.current) NavigatorUtils.goBack();
-        settle();
-      };
-      const onErr = (message: string) => {
-        LoadingOverlay.hide();
-        Toast.show(message);
-        settle();
-      };
-      if (id === null) void HttpUtil.getInstance().post('commodity/rent', { data, onSuccess, onErr });
-      else void HttpUtil.getInstance().put('commodity/rent', { data, isJson: true, onSuccess, onErr });
-    });
+    return send(data);
   };
 
   return (
