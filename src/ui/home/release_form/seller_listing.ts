@@ -27,8 +27,11 @@ export interface SellerListingOptions {
 
 export interface SellerListing {
   mustRead: UserKnowEntity | null;
-  /** Sends the checked body; settles when the service has answered. The overlay is the caller's to show. */
-  send: (data: Record<string, unknown>) => Promise<void>;
+  /**
+   * The failed check's message as a toast; otherwise the loading overlay and the body sent.
+   * Settles when the service has answered.
+   */
+  submit: (failure: string | null, body: () => Record<string, unknown>) => Promise<void> | undefined;
 }
 
 export function useSellerListing({ path, id, gameType, fill }: SellerListingOptions): SellerListing {
@@ -56,8 +59,14 @@ export function useSellerListing({ path, id, gameType, fill }: SellerListingOpti
     });
   }, [path, id, gameType, alive]);
 
-  const send = (data: Record<string, unknown>) =>
-    new Promise<void>((settle) => {
+  const submit = (failure: string | null, body: () => Record<string, unknown>) => {
+    if (failure !== null) {
+      Toast.show(failure);
+      return undefined;
+    }
+    LoadingOverlay.show();
+    const data = body();
+    return new Promise<void>((settle) => {
       const onSuccess = (envelope: unknown) => {
         LoadingOverlay.hide();
         Toast.show(String((envelope as JsonMap).message ?? ''));
@@ -73,6 +82,7 @@ export function useSellerListing({ path, id, gameType, fill }: SellerListingOpti
       if (id === null) void HttpUtil.getInstance().post(path, { data, onSuccess, onErr });
       else void HttpUtil.getInstance().put(path, { data, isJson: true, onSuccess, onErr });
     });
+  };
 
-  return { mustRead, send };
+  return { mustRead, submit };
 }

@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Constant } from '../../../common/constant';
 import { TLHttpClient } from '../../../http/tl_http_client';
-import { LoadingOverlay } from '../../../platform/loading/loading_overlay';
-import { Toast } from '../../../platform/toast/toast';
 import { useBasePage } from '../../../ui/base_page/base_page_mixin';
-import { AgreementRow } from '../../../ui/base_page/pay_parts';
 import styles from '../../../ui/home/release_commodity_page.module.css';
 import {
   ClientTypeRow,
@@ -17,17 +14,13 @@ import {
 } from '../../../ui/home/release_form/form_rows';
 import { useListingDictionaries } from '../../../ui/home/release_form/listing_dictionaries';
 import { listingPickers } from '../../../ui/home/release_form/listing_pickers';
+import { SellerFormFrame } from '../../../ui/home/release_form/seller_form_frame';
 import { useSellerListing } from '../../../ui/home/release_form/seller_listing';
-import { AddImageBox } from '../../../widgets/add_image_box/add_image_box';
-import { MyAppBar } from '../../../widgets/my_app_bar';
-import { MyButton } from '../../../widgets/my_button';
 import { MyCard } from '../../../widgets/my_card';
-import { MyScrollView } from '../../../widgets/my_scroll_view';
 import { SimpleEditor } from '../../../widgets/simple_editor';
 import { SimpleSelector } from '../../../widgets/simple_selector';
-import { SimpleSizeEdit } from '../../../widgets/simple_size_edit';
 import { SimpleSwitchSelector } from '../../../widgets/simple_switch_selector';
-import { useObservable, useObservableValue } from '../../../widgets/text_editing_controller';
+import { useObservableValue } from '../../../widgets/text_editing_controller';
 import type { RentCommodityPageArgs } from '../new_home_router';
 import { RentForm } from './rent_form';
 import { RECEIPT_ROWS, receiptTexts, rentBody, rentCheckFailure } from './rent_rules';
@@ -46,12 +39,10 @@ export function RentCommodityPage({ id, type }: RentCommodityPageArgs) {
     receipts: receiptTexts,
   });
   const form = formRef.current;
-  const agreed = useObservable(false);
-  const isAgreed = useObservableValue(agreed);
   const exceptionMode = useObservableValue(form.exceptionMode);
   const dictionaries = useListingDictionaries(type, !isPc);
   const pickers = listingPickers(base, form.listing, dictionaries, type);
-  const { mustRead, send } = useSellerListing({
+  const { mustRead, submit } = useSellerListing({
     path: 'commodity/rent',
     id,
     gameType: type,
@@ -64,101 +55,75 @@ export function RentCommodityPage({ id, type }: RentCommodityPageArgs) {
     return detach;
   }, [form]);
 
-  const release = (): Promise<void> | undefined => {
+  const release = () => {
     base.hideKeyboard();
     const values = form.values();
-    const failure = rentCheckFailure(values);
-    if (failure !== null) {
-      Toast.show(failure);
-      return undefined;
-    }
-    LoadingOverlay.show();
-    const data = rentBody(values, {
-      id,
-      gameType: type,
-      phoneNumber: Constant.loginResult?.user?.phoneNumber ?? '',
-    });
-    return send(data);
+    return submit(rentCheckFailure(values), () =>
+      rentBody(values, { id, gameType: type, phoneNumber: Constant.loginResult?.user?.phoneNumber ?? '' }),
+    );
   };
 
   return (
-    <div className={styles.page}>
-      <MyAppBar title={`出租${isPc ? '端游角色' : '手游角色'}`} />
-      <MyScrollView
-        className={styles.scroll}
-        bottomButton={
-          <div className={styles.bottom}>
-            <MyButton text="发布" onPressed={isAgreed ? release : undefined} />
-            <AgreementRow agreed={agreed} isSeller userKnow={mustRead} />
-          </div>
-        }
-      >
-        <MyCard radius={0} className={[styles.card, styles.describeCard].join(' ')}>
-          <h2 className={styles.heading}>卖家描述</h2>
-          <SimpleSizeEdit
-            height={120}
-            hint="描述一下角色的特点更容易租出哦～"
-            label="卖家描述"
-            controller={form.listing.description}
-            backgroundColor="#F8F8F8"
-          />
-          <h2 className={styles.heading}>上传游戏截图</h2>
-          <AddImageBox contentValue={form.listing.files} placeholder="上传游戏截图@2x" />
-        </MyCard>
-        <div className={styles.gap} />
-        <MyCard radius={0} className={styles.card}>
-          <RegionRow form={form.listing} onTap={pickers.openRegion} />
-          <RoleLevelRow form={form.listing} />
-          <SectRow form={form.listing} onTap={pickers.openSect} />
-          <DragonRow form={form.listing} />
-          <SimpleSwitchSelector isRequired title="异常验证方式" switchValue={form.exceptionMode} />
-          <SimpleEditor
-            isRequired
-            title={exceptionMode === 1 ? '固定异常' : '手机号验证'}
-            hint={exceptionMode === 1 ? '请输入异常' : '请输入手机号'}
-            controller={form.exception}
-          />
-        </MyCard>
-        <div className={styles.gap} />
-        <MyCard radius={0} className={styles.card}>
-          <SimpleEditor
-            isRequired
-            title="邮箱账号"
-            hint="请输入游戏邮箱账号"
-            controller={form.listing.account}
-          />
-          <EmailTypeRow form={form.listing} onTap={pickers.openEmailType} />
-          <SimpleEditor
-            isRequired
-            title="账号密码"
-            hint="请输入登录密码"
-            controller={form.password}
-            obscureText
-          />
-          <GameIdRow form={form.listing} />
-          {isPc ? null : <ClientTypeRow form={form.listing} onTap={pickers.openClientType} />}
-          <SimpleEditor
-            isRequired
-            title="租号价格(一小时)"
-            hint="请输入租号价格"
-            unit="元"
-            controller={form.hourPrice}
-          />
-          {RECEIPT_ROWS.map((row, index) => {
-            const controller = form.receipts[index];
-            return controller ? (
-              <SimpleSelector
-                key={row.key}
-                title={row.label}
-                controller={controller}
-                hint=""
-                unit="元"
-                hideDivider
-              />
-            ) : null;
-          })}
-        </MyCard>
-      </MyScrollView>
-    </div>
+    <SellerFormFrame
+      title={`出租${isPc ? '端游角色' : '手游角色'}`}
+      describeHint="描述一下角色的特点更容易租出哦～"
+      form={form.listing}
+      mustRead={mustRead}
+      onRelease={release}
+    >
+      <div className={styles.gap} />
+      <MyCard radius={0} className={styles.card}>
+        <RegionRow form={form.listing} onTap={pickers.openRegion} />
+        <RoleLevelRow form={form.listing} />
+        <SectRow form={form.listing} onTap={pickers.openSect} />
+        <DragonRow form={form.listing} />
+        <SimpleSwitchSelector isRequired title="异常验证方式" switchValue={form.exceptionMode} />
+        <SimpleEditor
+          isRequired
+          title={exceptionMode === 1 ? '固定异常' : '手机号验证'}
+          hint={exceptionMode === 1 ? '请输入异常' : '请输入手机号'}
+          controller={form.exception}
+        />
+      </MyCard>
+      <div className={styles.gap} />
+      <MyCard radius={0} className={styles.card}>
+        <SimpleEditor
+          isRequired
+          title="邮箱账号"
+          hint="请输入游戏邮箱账号"
+          controller={form.listing.account}
+        />
+        <EmailTypeRow form={form.listing} onTap={pickers.openEmailType} />
+        <SimpleEditor
+          isRequired
+          title="账号密码"
+          hint="请输入登录密码"
+          controller={form.password}
+          obscureText
+        />
+        <GameIdRow form={form.listing} />
+        {isPc ? null : <ClientTypeRow form={form.listing} onTap={pickers.openClientType} />}
+        <SimpleEditor
+          isRequired
+          title="租号价格(一小时)"
+          hint="请输入租号价格"
+          unit="元"
+          controller={form.hourPrice}
+        />
+        {RECEIPT_ROWS.map((row, index) => {
+          const controller = form.receipts[index];
+          return controller ? (
+            <SimpleSelector
+              key={row.key}
+              title={row.label}
+              controller={controller}
+              hint=""
+              unit="元"
+              hideDivider
+            />
+          ) : null;
+        })}
+      </MyCard>
+    </SellerFormFrame>
   );
 }
