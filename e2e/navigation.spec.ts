@@ -43,8 +43,8 @@ test('the browser back pops pages one by one and the page beneath kept its state
     accessToken: 'token-1004',
     keyGuide: 'false',
   });
-  await expect(page.getByRole('heading', { name: '/home/gameMainPage' })).toBeVisible();
-  await expect(page.getByRole('definition')).toHaveText(['"神武4"']);
+  await expect(page.getByRole('heading', { name: '神武4' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '账号', exact: true })).toBeVisible();
   // The title bar's back button and the browser's back both pop.
   await page.getByRole('button', { name: '返回' }).click();
   await expectShell(page);
