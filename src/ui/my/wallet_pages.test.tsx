@@ -78,6 +78,8 @@ describe('MyWalletPage', () => {
   ])('selects the tile of the amount: %s', async (_case, texts, tiles) => {
     await open(Routes.wallet(), '我的钱包');
     for (const text of texts) type('自定义金额充值', text);
+    // Text typed before the page's field listener is attached is taken when it attaches.
+    await settle();
     expect(pressedTiles()).toEqual(tiles);
   });
 
