@@ -60,22 +60,23 @@ test('loads the next page at the end of the list until the last one', async ({ p
   await openDevList(page, 'total=45&pageSize=10&delayMs=200');
   await expect(list(page).getByText('第 1 行')).toBeVisible();
   await expect(asked(page)).toHaveText('已请求的页: 1');
+  // Each wheel to the end shows the last row loaded so far and asks for the next page; only a
+  // scroll of the user asks, so nothing more is asked while a page settles.
   for (const [page_, lastRow] of [
-    [2, 20],
-    [3, 30],
-    [4, 40],
-    [5, 45],
+    [2, 10],
+    [3, 20],
+    [4, 30],
+    [5, 40],
   ] as const) {
     await scrollToEnd(page);
+    await expect(list(page).getByText(`第 ${lastRow} 行`)).toBeVisible();
     await expect(asked(page)).toHaveText(
       `已请求的页: ${Array.from({ length: page_ }, (_, i) => i + 1).join(',')}`,
     );
     await settled(page);
-    await scroller(page).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await expect(list(page).getByText(`第 ${lastRow} 行`)).toBeVisible();
   }
+  await scrollToEnd(page);
+  await expect(list(page).getByText('第 45 行')).toBeVisible();
   await expect(footer(page)).toHaveText('没有了呦~');
   // The end reached again asks for nothing more.
   await scrollToEnd(page);
