@@ -22,7 +22,7 @@ import { RouteModule, type RoutePages } from './route_module';
 import { Routes } from './routes';
 import { WidgetNotFound } from './widget_not_found';
 
-/** The pages of the registry's own routes. A page that is built replaces its `placeholder` here. */
+/** The pages of the registry's own routes. */
 const routesPages: RoutePages<typeof Routes> = {
   new_main: () => import('../ui2/new_main_page').then((module) => ({ default: module.NewMainPage })),
   main: () => import('../ui/main_page').then((module) => ({ default: module.MainPage })),
