@@ -40,7 +40,7 @@ afterEach(() => {
 async function tap(name: string, inside: HTMLElement | Document = document): Promise<void> {
   const scope = inside === document ? screen : within(inside as HTMLElement);
   await act(async () => {
-    fireEvent.click(scope.getByRole('button', { name, exact: true }));
+    fireEvent.click(scope.getByRole('button', { name }));
   });
 }
 
