@@ -108,6 +108,21 @@ describe('the classic listing details', () => {
     expect(await fx.requests('/api/commodity/im-group')).toHaveLength(2);
   });
 
+  it('a double tap on "立即咨询" sends the text once and opens the group once', async () => {
+    await open('3');
+    await screen.findByText('商品编号: 20240003');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: '立即咨询' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(stackNames()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(stackNames()).toHaveLength(2);
+    expect(steps).toHaveLength(1);
+    expect(await fx.requests('/api/commodity/im-group')).toHaveLength(1);
+  });
+
   it('buys a mobile listing by the wallet at its price alone: MY_REFRESH, then the paid text and the group', async () => {
     await open('3');
     await screen.findByText('商品编号: 20240003');

@@ -92,14 +92,21 @@ export function ProductDetailsPage({ id }: ProductDetailsPageArgs) {
     onPaid: payOK,
   });
 
+  // While the group is being fetched a second tap (a double tap) would send the text twice and
+  // open the chat twice; each tap after that sends it again.
+  const consulting = useRef(false);
+
   // Both actions name the listing loaded: before it has arrived they do nothing.
   const consult = () =>
     base.isLogin(() => {
       const listing = commodity;
-      if (!listing || !valid) return;
+      if (!listing || !valid || consulting.current) return;
+      consulting.current = true;
       void getCommodityGroup((group) => {
         sendToGroup(group, consultText(listing));
         openGroupChat(group);
+      }).finally(() => {
+        consulting.current = false;
       });
     });
 

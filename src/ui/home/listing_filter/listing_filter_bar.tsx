@@ -39,6 +39,7 @@ export interface ListingFilterBarProps {
 export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingFilterBarProps) {
   const { filter } = filters;
   const number = useControllerText(filters.numberController);
+  const cellClass = [styles.cell, layout === 'market' ? '' : styles.equalCell].join(' ');
   const cell = (kind: FilterCell) => {
     const flex = layout === 'market' ? MARKET_WEIGHTS[kind] : 1;
     switch (kind) {
@@ -47,7 +48,7 @@ export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingF
           <button
             key={kind}
             type="button"
-            className={styles.cell}
+            className={cellClass}
             style={{ flex }}
             onClick={filters.openNumberSearch}
           >
@@ -61,6 +62,7 @@ export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingF
           <LabelCell
             key={kind}
             flex={flex}
+            className={cellClass}
             label={sectLabel(filter)}
             set={isSectSet(filter)}
             onTap={filters.openSect}
@@ -71,6 +73,7 @@ export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingF
           <LabelCell
             key={kind}
             flex={flex}
+            className={cellClass}
             label={levelLabel(filter)}
             set={isLevelSet(filter)}
             onTap={filters.openLevel}
@@ -81,6 +84,7 @@ export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingF
           <LabelCell
             key={kind}
             flex={flex}
+            className={cellClass}
             label={priceLabel(filter)}
             set={isPriceSet(filter)}
             onTap={filters.openPrice}
@@ -92,6 +96,7 @@ export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingF
           <LabelCell
             key={kind}
             flex={flex}
+            className={cellClass}
             label={platformLabel(filter)}
             set={false}
             onTap={filters.openPlatform}
@@ -102,6 +107,7 @@ export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingF
           <LabelCell
             key={kind}
             flex={flex}
+            className={cellClass}
             label={serverLabel(filter)}
             set={isServerSet(filter)}
             onTap={filters.openServer}
@@ -118,14 +124,15 @@ export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingF
 
 interface LabelCellProps {
   flex: number;
+  className: string;
   label: string;
   set: boolean;
   onTap: () => void;
 }
 
-function LabelCell({ flex, label, set, onTap }: LabelCellProps) {
+function LabelCell({ flex, className, label, set, onTap }: LabelCellProps) {
   return (
-    <button type="button" className={styles.cell} style={{ flex }} onClick={onTap}>
+    <button type="button" className={className} style={{ flex }} onClick={onTap}>
       <SimpleText text={label} isSelected={set} className={styles.label} />
       <LoadAssetImage
         image={set ? '首页/上三角@2x' : '首页/下三角@2x'}
