@@ -12,7 +12,7 @@ export interface SimpleEditorProps {
   controller: TextEditingController;
   keyboardType?: KeyboardType;
   hideDivider?: boolean;
-  /** Hides the typed characters (a password). */
+  /** Hides what is typed and what the field holds (a password). */
   obscureText?: boolean;
 }
 
@@ -40,7 +40,7 @@ export function SimpleEditor({
           inputMode={inputModeOf(keyboardType)}
           value={text}
           placeholder={hint}
-          autoComplete="off"
+          autoComplete={obscureText ? 'new-password' : 'off'}
           aria-required={isRequired || undefined}
           onChange={(event) => {
             controller.text = event.target.value;

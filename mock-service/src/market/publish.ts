@@ -26,7 +26,7 @@ import { forgetTakenOff, isTakenOffBySeller } from './shelf';
 const SELLER_LEVEL = 3;
 const MAX_TEXT = 2000;
 const MAX_FILES = 30;
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+export const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 export const PublishText = {
   badBody: '发布内容格式有误',
@@ -88,7 +88,7 @@ export const MOBILE_SERVER_IDS = new Set(
 export const EMAIL_TYPE_IDS = new Set(EMAIL_TYPES.flatMap((entry) => entry.id ?? []));
 
 /** The screenshots: addresses joined by ",", each an http(s) address. */
-function filesOf(body: Body): string[] {
+export function filesOf(body: Body): string[] {
   const files = text(body, 'files', PublishText.files)
     .split(',')
     .map((file) => file.trim());
@@ -179,7 +179,7 @@ export function requireSeller(request: FastifyRequest): SeedUser {
  * Listings a seller may still change: not while it is being paid, sold or handled by the staff
  * (a listing its seller took off the shelf may be changed too: `editedListing`).
  */
-const EDITABLE = new Set<number>([
+export const EDITABLE = new Set<number>([
   PublishStatus.onSale,
   PublishStatus.offShelf,
   PublishStatus.reviewing,
@@ -252,7 +252,7 @@ const DEFAULT_REJECTION = '账号信息与截图不符，请修改后重新提�
 export function registerListingReviewControl(app: FastifyInstance): void {
   const waiting = (body: unknown): Listing | null => {
     const { id } = (body ?? {}) as Review;
-    const listing = typeof id === 'number' ? findListing(id, 'sale') : undefined;
+    const listing = typeof id === 'number' ? findListing(id) : undefined;
     return listing && listing.publishStatus === PublishStatus.reviewing ? listing : null;
   };
 

@@ -10,6 +10,7 @@ import {
   registerPublishRoutes,
   registerShelfRoutes,
 } from '../market';
+import { registerRentControl, registerRentRoutes } from '../market/rent_routes';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
@@ -59,6 +60,7 @@ export const apiModules: RouteModule[] = [
   registerTradeRoutes,
   registerShelfRoutes,
   registerEntrustRoutes,
+  registerRentRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -83,4 +85,5 @@ export const rootModules: RouteModule[] = [
   registerTradeGroupControl,
   registerMatchControl,
   registerTradeControl,
+  registerRentControl,
 ];

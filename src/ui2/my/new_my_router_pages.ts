@@ -1,5 +1,4 @@
-// The pages of NewMyRouter's routes. A page that is built replaces its `placeholder` here with
-// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
+// The pages of NewMyRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
 import type { NewMyRouter } from './new_my_router';
 
