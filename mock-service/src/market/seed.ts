@@ -44,14 +44,6 @@ interface Spec {
   official?: boolean;
 }
 
-/** The mail domain of each e-mail type. */
-const MAIL_DOMAINS: Readonly<Record<string, string>> = {
-  网易邮箱: '163.com',
-  QQ邮箱: 'qq.com',
-  新浪邮箱: 'sina.com',
-  '2980邮箱': '2980.com',
-};
-
 const PC_FEATURES = ['全身神装', '极品宝宝', '稀有坐骑', '修炼全满', '打造满星', '法宝齐全', '限定外观'];
 const MOBILE_FEATURES = ['满级宠物', '高评分', '稀有时装', '全技能', '元宝充足', '神兽在身'];
 const OWNERS = [1005, 1006, 1004];
@@ -77,7 +69,6 @@ function build(id: number, spec: Spec): Listing {
   });
   const created = dateText(SEED_TIME - id * HOUR);
   const edition = spec.type === 1 ? '端游' : '手游';
-  const emailType = pick(EMAIL_TYPES, n);
   return {
     id,
     kind: 'sale',
@@ -93,7 +84,7 @@ function build(id: number, spec: Spec): Listing {
     sectId: sect.id ?? null,
     regionId: regionId ?? null,
     platformId: null,
-    emailTypeId: emailType.id ?? null,
+    emailTypeId: pick(EMAIL_TYPES, n).id ?? null,
     clientType: spec.type === 2 ? (spec.clientType ?? (n % 3 === 0 ? 'IOS' : 'ANDROID')) : null,
     roleLevel: spec.level,
     dragon: dragon ? 1 : 0,
@@ -108,8 +99,7 @@ function build(id: number, spec: Spec): Listing {
     createDateTime: created,
     updateDateTime: created,
     secrets: {
-      // An e-mail address of the listing's e-mail type, as the sell form asks on an edit.
-      account: `${600000000 + id}@${MAIL_DOMAINS[emailType.name ?? ''] ?? '163.com'}`,
+      account: String(600000000 + id),
       password: `Sw4-pass-${id}`,
       phoneNumber: `1390000${String(id).padStart(4, '0')}`,
       wechatNumber: `wx_seller_${id}`,
