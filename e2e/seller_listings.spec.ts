@@ -191,6 +191,8 @@ test('"编辑" saves a listing in the sell form, its mobile system kept, also on
   await expect(form.getByRole('heading', { name: '发布手游角色' })).toBeVisible();
   await expect(form.getByRole('button', { name: '手机系统' })).toContainText('IOS');
   await form.getByRole('textbox', { name: '账号价格' }).fill('1888');
+  // The seeded account is an account number, which the form takes for no e-mail address.
+  await form.getByRole('textbox', { name: '邮箱账号' }).fill('seller5@example.com');
   await agree(page);
   await form.getByRole('button', { name: '发布', exact: true }).click();
   await expect(toast(page, '修改成功，请等待审核')).toBeVisible();
@@ -209,6 +211,7 @@ test('"编辑" saves a listing in the sell form, its mobile system kept, also on
   await shelved.getByRole('button', { name: '编辑' }).click();
   await expect(form.getByRole('heading', { name: '发布端游角色' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: '账号价格' })).toHaveValue('5999.0');
+  await form.getByRole('textbox', { name: '邮箱账号' }).fill('seller11@example.com');
   await agree(page);
   await form.getByRole('button', { name: '发布', exact: true }).click();
   await expect(toast(page, '修改成功，请等待审核')).toBeVisible();
