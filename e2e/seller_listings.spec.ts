@@ -126,7 +126,30 @@ test('a level-3 seller consigns an account from the wallet; it waits for review 
   expect(pages.at(-1)).toBe('pageNum=1&pageSize=10&fromOfficial=true');
 });
 
-test('the seller takes a listing off the shelf and back, the buyer\'s market following; "编辑" opens the sell form', async ({
+/** The buyer's PC market filtered by a listing number shows the listing, or nothing. */
+async function expectInMarket(browser: Browser, no: string, present: boolean): Promise<void> {
+  await asBuyer(browser, '/home/GameTransactionPage', async (buyer) => {
+    const tab = buyer.getByRole('tabpanel', { name: '神武4端游' });
+    await tab.getByRole('button', { name: '条件搜索', exact: true }).click();
+    await buyer.getByRole('textbox', { name: '请输入编号' }).fill(no);
+    await buyer.getByRole('button', { name: '开始搜索' }).click();
+    await expect(tab.getByRole('button', { name: no, exact: true })).toBeVisible();
+    if (present) {
+      await expect(tab.getByText(/^商品编号: /)).toHaveText([`商品编号: ${no}`]);
+    } else {
+      await expect(tab.getByText('没有符合条件的商品')).toBeVisible();
+      await expect(tab.getByText(/^商品编号: /)).toHaveCount(0);
+    }
+  });
+}
+
+async function agree(page: Page): Promise<void> {
+  const tick = page.getByRole('checkbox', { name: '我已阅读并同意卖家必读' });
+  await page.locator('label').filter({ has: tick }).click();
+  await expect(tick).toBeChecked();
+}
+
+test("the seller takes a listing off the shelf and back, the buyer's market following", async ({
   page,
   browser,
 }) => {
@@ -134,10 +157,13 @@ test('the seller takes a listing off the shelf and back, the buyer\'s market fol
   const listing = card(page, '20240004');
   await expect(listing).toContainText('在售中');
   await expect(listing).toContainText('热门中');
+  await expectInMarket(browser, '20240004', true);
   await listing.getByRole('button', { name: '下架' }).click();
   await expect(toast(page, '下架成功')).toBeVisible();
   await expect(listing.getByRole('button', { name: '上架' })).toBeVisible();
-  // Off the market, it leaves the buyer's "热门推荐" although its promotion runs on.
+  // Off the market: the buyer finds it neither in the market nor in "热门推荐", although its
+  // promotion runs on.
+  await expectInMarket(browser, '20240004', false);
   await asBuyer(browser, '/', async (buyer) => {
     const hot = buyer.getByRole('region', { name: '热门推荐' });
     await expect(hot.getByRole('button')).toHaveCount(6);
@@ -147,15 +173,50 @@ test('the seller takes a listing off the shelf and back, the buyer\'s market fol
   await listing.getByRole('button', { name: '上架' }).click();
   await expect(toast(page, '上架成功')).toBeVisible();
   await expect(listing.getByRole('button', { name: '下架' })).toBeVisible();
+  await expectInMarket(browser, '20240004', true);
   await asBuyer(browser, '/', async (buyer) => {
     await expect(
       buyer.getByRole('region', { name: '热门推荐' }).getByRole('button', { name: /20240004/ }),
     ).toBeVisible();
   });
+});
 
+test('"编辑" saves a listing in the sell form, its mobile system kept, also one taken off the shelf', async ({
+  page,
+  control,
+}) => {
+  await openDevPage(page, '/my/new_release', SELLER);
   await card(page, '20240005').getByRole('button', { name: '编辑' }).click();
-  await expect(shown(page).getByRole('heading', { name: '发布手游角色' })).toBeVisible();
-  await expect(shown(page).getByRole('button', { name: '手机系统' })).toContainText('IOS');
+  const form = shown(page);
+  await expect(form.getByRole('heading', { name: '发布手游角色' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '手机系统' })).toContainText('IOS');
+  await form.getByRole('textbox', { name: '账号价格' }).fill('1888');
+  // The seeded account is an account number, which the form takes for no e-mail address.
+  await form.getByRole('textbox', { name: '邮箱账号' }).fill('seller5@example.com');
+  await agree(page);
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '修改成功，请等待审核')).toBeVisible();
+  await expect(card(page, '20240005')).toContainText('审核中');
+  await expect(card(page, '20240005')).toContainText('￥1888.0');
+  const puts = () =>
+    control
+      .requests('/api/commodity')
+      .then((all) => all.filter((request) => request.path === '/api/commodity' && request.method === 'PUT'));
+  expect((await puts())[0]?.body).toMatchObject({ id: '5', clientType: 'IOS', price: 188800 });
+
+  // Taken off to be mended, then edited: it goes to review rather than staying refused.
+  const shelved = card(page, '20240011');
+  await shelved.getByRole('button', { name: '下架' }).click();
+  await expect(shelved).toContainText('支付中');
+  await shelved.getByRole('button', { name: '编辑' }).click();
+  await expect(form.getByRole('heading', { name: '发布端游角色' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '账号价格' })).toHaveValue('5999.0');
+  await form.getByRole('textbox', { name: '邮箱账号' }).fill('seller11@example.com');
+  await agree(page);
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '修改成功，请等待审核')).toBeVisible();
+  await expect(shelved).toContainText('审核中');
+  expect((await puts()).map((request) => (request.body as { id?: string }).id)).toEqual(['5', '11']);
 });
 
 test('a refused promotion price opens no sheet; a promotion paid from the wallet runs and the buyer sees it', async ({

@@ -20,6 +20,7 @@ import {
   stamp,
 } from './listings';
 import { addressesFor, refused } from './route_support';
+import { forgetTakenOff, isTakenOffBySeller } from './shelf';
 
 /** The verification level a seller needs, as the sell entry asks. */
 const SELLER_LEVEL = 3;
@@ -174,7 +175,10 @@ export function requireSeller(request: FastifyRequest): SeedUser {
   return user;
 }
 
-/** Listings a seller may still change: not while it is being paid, sold or handled by the staff. */
+/**
+ * Listings a seller may still change: not while it is being paid, sold or handled by the staff
+ * (a listing its seller took off the shelf may be changed too: `editedListing`).
+ */
 export const EDITABLE = new Set<number>([
   PublishStatus.onSale,
   PublishStatus.offShelf,
@@ -190,7 +194,10 @@ function editedListing(body: unknown, seller: SeedUser): Listing {
   const listing = findListing(Number.parseInt(idText, 10), 'sale');
   if (!listing) throw refused(PublishText.notFound, 404);
   if (!isOwner(listing, seller.id)) throw refused(PublishText.notOwner, 403);
-  if (!EDITABLE.has(listing.publishStatus)) throw refused(PublishText.notEditable);
+  // Off the shelf by the seller's own choice ("paying" as the toggle sends it) is editable;
+  // held by a buyer's open order it is not.
+  const shelved = listing.publishStatus === PublishStatus.paying && isTakenOffBySeller(listing.id);
+  if (!EDITABLE.has(listing.publishStatus) && !shelved) throw refused(PublishText.notEditable);
   return listing;
 }
 
@@ -210,6 +217,8 @@ export function registerPublishRoutes(api: FastifyInstance): void {
     const seller = requireSeller(request);
     const listing = editedListing(request.body, seller);
     const submitted = readSubmission(request.body, listing.type, seller);
+    // Edited, it waits for review again: it is no longer one the seller took off.
+    forgetTakenOff(listing.id);
     // The account's password and verification answer are not on the form: they stay.
     Object.assign(listing, {
       ...submitted,

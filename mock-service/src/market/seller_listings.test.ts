@@ -94,6 +94,44 @@ describe('the shelf toggle', () => {
     expect((await row(60))?.publishStatus).toBe(-10);
   });
 
+  it('lets its seller edit a listing taken off; the edit waits for review, off the market', async () => {
+    const edit = (id: number) =>
+      call('commodity', {
+        method: 'PUT',
+        token: SELLER,
+        json: {
+          id: String(id),
+          description: '修炼全满',
+          title: '长安城120少林寺',
+          gameId: 'SW4-4',
+          dragon: 0,
+          files: 'https://example.com/a.png',
+          platformId: 1,
+          price: 250000,
+          regionId: 301,
+          roleLevel: '120',
+          wechatNumber: 'wx_me',
+          qqNumber: '',
+          account: 'me@example.com',
+          sectId: 101,
+          emailTypeId: 401,
+          gameAllianceChangeBind: 0,
+          phoneSatisfyHalfYear: false,
+          realName: false,
+          emailChangeBind: 1,
+          clientType: null,
+        },
+      });
+    expect((await shelf(4, '1')).status).toBe(200);
+    expect(await edit(4)).toMatchObject({ status: 200, message: PublishText.edited });
+    expect(await row(4)).toMatchObject({ publishStatus: -10, price: 250000 });
+    expect(await onSaleIds()).not.toContain(4);
+    // Under review now: nothing to put back.
+    expect(await shelf(4, '0')).toMatchObject({ message: ShelfText.cannotPutOn });
+    // A listing held by a buyer's open order stays as it is.
+    expect(await edit(58)).toMatchObject({ message: PublishText.notEditable });
+  });
+
   it.each([
     ['another seller', 4, '1', OTHER, ShelfText.notOwner],
     ['a listing held by an open order', 58, '0', SELLER, ShelfText.cannotPutOn],

@@ -37,6 +37,11 @@ export function isTakenOffBySeller(listingId: number): boolean {
   return takenOff().has(listingId);
 }
 
+/** Forgets that the seller took the listing off: an edit has sent it back to review. */
+export function forgetTakenOff(listingId: number): void {
+  takenOff().delete(listingId);
+}
+
 export function registerShelfRoutes(api: FastifyInstance): void {
   api.put('/commodity/publishStatus/:id', async (request) => {
     const user = requireUser(request);

@@ -61,7 +61,7 @@ describe('a row of the older page', () => {
     });
   });
 
-  it('says "无编号" for a listing without a number', () => {
-    expect(classic({ publishStatus: 0 }).numberText).toBe('无编号');
+  it('says "无编号" in place of a missing number', () => {
+    expect(classic({ publishStatus: 0 }).numberText).toBe('商品编号: 无编号');
   });
 });

@@ -79,8 +79,7 @@ export interface ClassicRowView {
 export function classicRowView(listing: CommodityEntity): ClassicRowView {
   const status = listing.publishStatus;
   return {
-    numberText:
-      listing.no === undefined || listing.no === null ? '无编号' : `商品编号: ${String(listing.no)}`,
+    numberText: `商品编号: ${listing.no === undefined || listing.no === null ? '无编号' : String(listing.no)}`,
     toggle: status === 0 || status === 1 ? toggleFor(status) : null,
     mark: status === -10 ? '待审核' : status === -99 ? '已驳回' : null,
     reason: status === -99 ? `驳回原因: ${listing.checkMessage ?? ''}` : null,
