@@ -8,6 +8,7 @@ import {
   registerPromotionRoutes,
   registerPublishRoutes,
 } from '../market';
+import { registerBulkListingControl } from '../market/bulk_listings';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
@@ -76,6 +77,7 @@ export const rootModules: RouteModule[] = [
   registerRealNameControl,
   registerBannerPictures,
   registerListingReviewControl,
+  registerBulkListingControl,
   registerTradeGroupControl,
   registerMatchControl,
   registerTradeControl,
