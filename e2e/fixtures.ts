@@ -19,7 +19,7 @@
  * to call the stand-in as a client other than the page). A second user is
  * `await browser.newContext()`: it opens the same worker's app.
  */
-import { type Browser, test as base, expect, type Page } from '@playwright/test';
+import { type Browser, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startWorkerServers, type WorkerServers } from './support/servers';
 
 export interface LoggedRequest {
@@ -132,4 +132,9 @@ export async function openDevPage(
   await page.waitForURL('**/new_main_page');
   await page.waitForFunction(() => typeof (window as unknown as DevWindow).__devOpen === 'function');
   await page.evaluate((target) => (window as unknown as DevWindow).__devOpen?.(target), path);
+}
+
+/** The page on top of the navigator: the pages beneath it stay in the document, hidden. */
+export function shownPage(page: Page): Locator {
+  return page.locator('[data-entry]:not([aria-hidden="true"])');
 }

@@ -10,8 +10,8 @@ import { type Control, expect, type LoggedRequest, openDevPage, seedPreferences,
 const SELLER = { accessToken: 'token-1004' };
 const BUYER = { accessToken: 'token-1003' };
 /** The listing the seller publishes takes the store's next id. */
-const NEW_ID = 66;
-const NEW_NO = '20240066';
+const NEW_ID = 70;
+const NEW_NO = '20240070';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** The page on top (covered pages stay mounted, hidden). */

@@ -29,10 +29,10 @@ test('a path that matches no route opens "页面不存在"; "点击重试" goes 
 });
 
 test('a page opens with its arguments; the address shows the route path only', async ({ page }) => {
-  await openDevPage(page, '/home/SwRentDetailsPage?id=3&no=N1&type=2');
-  await expect(page.getByRole('heading', { name: '/home/SwRentDetailsPage' })).toBeVisible();
-  const args = page.getByRole('definition');
-  await expect(args).toHaveText(['"3"', 'null', '2']);
+  // The id wins over the number: the rental of that id is the one asked for and shown.
+  await openDevPage(page, '/home/SwRentDetailsPage?id=903&no=20240901&type=2');
+  await expect(page.getByText('商品编号：20240903')).toBeVisible();
+  await expect(page.locator('[data-entry]:not([aria-hidden="true"])').getByText('神武4端游')).toBeVisible();
   expect(pathname(page)).toBe('/home/SwRentDetailsPage');
   expect(new URL(page.url()).search).toBe('');
 });
@@ -43,8 +43,8 @@ test('the browser back pops pages one by one and the page beneath kept its state
     accessToken: 'token-1004',
     keyGuide: 'false',
   });
-  await expect(page.getByRole('heading', { name: '/home/gameMainPage' })).toBeVisible();
-  await expect(page.getByRole('definition')).toHaveText(['"神武4"']);
+  await expect(page.getByRole('heading', { name: '神武4' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '账号', exact: true })).toBeVisible();
   // The title bar's back button and the browser's back both pop.
   await page.getByRole('button', { name: '返回' }).click();
   await expectShell(page);

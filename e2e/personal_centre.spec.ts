@@ -144,6 +144,11 @@ test('a level-3 user edits nickname and avatar, sees them everywhere, checks the
   await expect(face).toBeVisible();
   // The chat's avatars are decorative pictures inside the named button.
   await expect(face.locator('img')).toHaveAttribute('src', avatar.headImg);
+  // Back in the other user's conversation list, the row reads the new name with the new picture.
+  await back(seller);
+  const row = conversation(seller, '龙城买家');
+  await expect(row).toBeVisible();
+  await expect(row.locator(`img[src="${avatar.headImg}"]`)).toHaveCount(1);
   await back(page);
 
   // The settings: the installed build is the latest release.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Control, expect, openDevPage, test } from './fixtures';
+import { type Control, expect, openDevPage, shownPage, test } from './fixtures';
 import { conversation, messages, secondUser, toast } from './support/chat_users';
 
 // A purchase from the listing details to the end of its after-sale steps, buyer (1004) and
@@ -149,7 +149,7 @@ test('a wallet purchase goes through the trade group, both signatures and the re
 }) => {
   test.setTimeout(120_000);
   await openAs(page, BUYER, '/home/SwDetailsPage?id=2&type=1');
-  await expect(page.getByText('商品编号：20240002')).toBeVisible();
+  await expect(shownPage(page).getByText('商品编号：20240002')).toBeVisible();
   await page.getByRole('button', { name: '直接购买' }).click();
   await expect(orderSheet(page).getByRole('radio', { name: '余额(可用余额￥10000.0)' })).toBeChecked();
   await expect(orderSheet(page).getByText('￥3600.0')).toBeVisible();
@@ -246,7 +246,7 @@ test('a mobile listing by the simulated WeChat Pay: a failed payment puts it bac
   control,
 }) => {
   await openAs(page, BUYER, '/home/SwDetailsPage?id=3&type=2');
-  await expect(page.getByText('商品编号：20240003')).toBeVisible();
+  await expect(shownPage(page).getByText('商品编号：20240003')).toBeVisible();
   const simulated = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: '微信支付（模拟）' }) });
@@ -291,7 +291,7 @@ test('the level gate stops a level-0 user; a buyer short of money reads "余额�
   control,
 }) => {
   await openAs(page, 'token-1001', '/home/SwDetailsPage?id=2&type=1');
-  await expect(page.getByText('商品编号：20240002')).toBeVisible();
+  await expect(shownPage(page).getByText('商品编号：20240002')).toBeVisible();
   await page.getByRole('button', { name: '直接购买' }).click();
   await expect(toast(page, '购买前请先进行一级认证')).toBeVisible();
   await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
@@ -355,4 +355,27 @@ test('the board and the proof page send once while a submission runs, and show w
   await expect(toast(page, '您不是该交易的买家或卖家')).toBeVisible();
   await expect(page.getByTestId('image-tile')).toHaveCount(1);
   expect(await control.requests('/api/commodity-change-bind/buyer')).toHaveLength(1);
+});
+
+test('the mobile order sheet shows whole fen, and the wallet is charged what the button reads', async ({
+  page,
+  control,
+}) => {
+  // Listing 45: 3999.99 yuan; its fees are 79999.8 fen at 20 % and 19999.95 fen as agency.
+  await openAs(page, BUYER, '/home/SwDetailsPage?id=45&type=2');
+  await page.getByRole('button', { name: '直接购买' }).click();
+  const confirm = orderSheet(page).getByRole('button', { name: /^确认支付/ });
+  await expect(orderSheet(page).getByText('￥800.0')).toBeVisible();
+  await expect(confirm).toHaveText('确认支付4799.99元');
+  await orderSheet(page).getByRole('button', { name: '中介' }).click();
+  await expect(orderSheet(page).getByText('保险价格(商品价格5%)')).toBeVisible();
+  await expect(orderSheet(page).getByText('￥200.0')).toBeVisible();
+  await expect(confirm).toHaveText('确认支付4199.99元');
+  await agreeAndPay(page);
+  await expect(page.getByRole('heading', { name: '20240045' })).toBeVisible();
+  expect((await control.requests('/api/commodity/purchase/')).map((request) => request.query)).toEqual([
+    'payType=WALLET&purchaseService=AGENCY',
+  ]);
+  expect(await trade(control, 45)).toMatchObject({ trade: { amount: 419_999 } });
+  expect(await balance(page, BUYER)).toBe(1_000_000 - 419_999);
 });

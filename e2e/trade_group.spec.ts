@@ -135,7 +135,8 @@ test('the older group page links "@" texts to the classic details; the official 
   await expect(messages(page).filter({ hasText: '暂不支持的数据格式' })).not.toHaveCount(0);
   await row.getByRole('button', { name: link }).click();
   await expect(page).toHaveURL(/\/product$/);
-  await expect(page.getByRole('definition')).toHaveText('"1"');
+  await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await expect(page.getByText('商品编号: 20240001')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).first().click();
   // The user's own link text (the classic details page sends it as the user) keeps the accent

@@ -6,9 +6,8 @@
 // Definitions import no page: pages import them, and the route table (which loads pages)
 // imports them too, never the other way round.
 //
-// Building a page for an existing route: in its pages file (routers/route_table.ts for
-// `Routes`; beside a route module, e.g. ui2/home/new_home_router_pages.ts for NewHomeRouter)
-// replace the route's `placeholder` with
+// Every route's page is loaded lazily from its pages file (routers/route_table.ts for `Routes`;
+// beside a route module, e.g. ui2/home/new_home_router_pages.ts for NewHomeRouter) as
 // `() => import('./the_page').then((m) => ({ default: m.ThePage }))`; the page's props are the
 // route's argument type, imported from the definitions.
 //

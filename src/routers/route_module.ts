@@ -4,7 +4,7 @@ import type { AppRouter, PageModule } from './app_router';
 import type { IRouterProvider } from './i_router_provider';
 import type { Route, RouteDefs } from './route_def';
 
-/** Loads a route's page the first time the route opens (`placeholder` until the page is built). */
+/** Loads a route's page the first time the route opens, each page in its own chunk. */
 export type PageLoader<A extends object> = (route: Route<A, never>) => PageModule<A>;
 
 /** The loader of every route of a module, each typed by the arguments its route reads. */

@@ -18,12 +18,11 @@ import { NewMyRouter } from '../ui2/my/new_my_router';
 import { newMyRouterPages } from '../ui2/my/new_my_router_pages';
 import type { AppRouter } from './app_router';
 import type { IRouterProvider } from './i_router_provider';
-import { placeholder } from './placeholder';
 import { RouteModule, type RoutePages } from './route_module';
 import { Routes } from './routes';
 import { WidgetNotFound } from './widget_not_found';
 
-/** The pages of the registry's own routes. A page that is built replaces its `placeholder` here. */
+/** The pages of the registry's own routes. */
 const routesPages: RoutePages<typeof Routes> = {
   new_main: () => import('../ui2/new_main_page').then((module) => ({ default: module.NewMainPage })),
   main: () => import('../ui/main_page').then((module) => ({ default: module.MainPage })),
@@ -49,7 +48,8 @@ const routesPages: RoutePages<typeof Routes> = {
     import('../ui/home/server_list_page').then((module) => ({ default: module.ServerListPage })),
   contentPage: () => import('../ui/van/content_page').then((module) => ({ default: module.ContentPage })),
   search: () => import('../ui/home/search_page').then((module) => ({ default: module.SearchPage })),
-  product: placeholder,
+  product: () =>
+    import('../ui/home/product_details_page').then((module) => ({ default: module.ProductDetailsPage })),
   webViewPage: () => import('../ui/webview_page').then((module) => ({ default: module.WebViewPage })),
   richTextPage: () => import('../ui/rich_text').then((module) => ({ default: module.RichTextPage })),
   photoScreen: () =>

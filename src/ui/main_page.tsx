@@ -12,11 +12,11 @@ import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from './she
 import { ShellTabBar, type ShellTabItem } from './shell/shell_tab_bar';
 import { NewsSecondView } from './van/news_second_view';
 
-// The tab pages of later areas. A page that lands replaces its placeholder by changing its one import here.
-const HomePage = lazy(() => import('./main_page_tab_placeholders').then((m) => ({ default: m.HomePage })));
+// The tab pages, each loaded when its tab is first shown.
+const HomePage = lazy(() => import('./home/classic_listing_page').then((m) => ({ default: m.HomePage })));
 const MatchPage = lazy(() => import('./match/match_page').then((m) => ({ default: m.MatchPage })));
 const SHMobilePage = lazy(() =>
-  import('./main_page_tab_placeholders').then((m) => ({ default: m.SHMobilePage })),
+  import('./home/classic_listing_page').then((m) => ({ default: m.SHMobilePage })),
 );
 const MyPage = lazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage })));
 

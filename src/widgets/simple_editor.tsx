@@ -12,6 +12,8 @@ export interface SimpleEditorProps {
   controller: TextEditingController;
   keyboardType?: KeyboardType;
   hideDivider?: boolean;
+  /** Hides what is typed and what the field holds (a password). */
+  obscureText?: boolean;
 }
 
 /** A form row with a one-line text field. It filters nothing; the page checks the text. */
@@ -23,6 +25,7 @@ export function SimpleEditor({
   controller,
   keyboardType,
   hideDivider = false,
+  obscureText = false,
 }: SimpleEditorProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -33,11 +36,11 @@ export function SimpleEditor({
         <input
           id={id}
           className={formStyles.field}
-          type="text"
+          type={obscureText ? 'password' : 'text'}
           inputMode={inputModeOf(keyboardType)}
           value={text}
           placeholder={hint}
-          autoComplete="off"
+          autoComplete={obscureText ? 'new-password' : 'off'}
           aria-required={isRequired || undefined}
           onChange={(event) => {
             controller.text = event.target.value;

@@ -4,8 +4,8 @@
 // tests. No messaging client can reach these.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { GroupType } from './model';
-import { OFFICIAL_ACCOUNT } from './model';
+import type { GroupType, StoredMessage } from './model';
+import { groupThread, OFFICIAL_ACCOUNT } from './model';
 import {
   addMember,
   changeGroupInfo,
@@ -48,6 +48,19 @@ function target(body: Body): { groupID: string } | { userID: string } {
   const groupID = optionalText(body, 'groupID');
   if (groupID !== undefined) return { groupID };
   return { userID: text(body, 'userID') };
+}
+
+/** A stored message as a test reads it: a text, a card's data and description, or only its kind. */
+function shownOf(message: StoredMessage): Record<string, unknown> {
+  const element = message.element;
+  switch (element.elemType) {
+    case 'text':
+      return { elemType: 'text', text: element.text };
+    case 'custom':
+      return { elemType: 'custom', data: element.data, description: element.desc };
+    default:
+      return { elemType: element.elemType };
+  }
 }
 
 async function guarded(reply: FastifyReply, work: () => unknown): Promise<unknown> {
@@ -176,6 +189,14 @@ export function registerImControl(app: FastifyInstance): void {
       type: group.type,
       members: [...group.members].map(([userID, member]) => ({ userID, role: member.role })),
     };
+  });
+
+  // What was written in a group, oldest first: who sent it and what it shows.
+  app.get('/__control/im/groups/:groupID/messages', async (request, reply) => {
+    const { groupID } = request.params as { groupID: string };
+    if (!messaging().groups.has(groupID)) return reply.code(404).send({ ok: false, desc: '群组不存在' });
+    const thread = messaging().threads.get(groupThread(groupID)) ?? [];
+    return { ok: true, messages: thread.map((message) => ({ sender: message.sender, ...shownOf(message) })) };
   });
 
   app.get('/__control/im/service-inbox', async () => ({ ok: true, messages: serviceInbox() }));

@@ -587,6 +587,39 @@ describe("customer service's inbox", () => {
   });
 });
 
+describe("a group's messages for the tests", () => {
+  it('lists what was written in one group, oldest first, texts and cards alike; an unknown group is 404', async () => {
+    const read = async (groupID: string) => {
+      const answer = await fetch(`${server.url}/__control/im/groups/${encodeURIComponent(groupID)}/messages`);
+      return {
+        code: answer.status,
+        body: (await answer.json()) as { messages?: Array<Record<string, unknown>> },
+      };
+    };
+    const before = (await read(tradeGroupId(3))).body.messages?.length ?? 0;
+    const seller = await signedIn('1005');
+    await seller.client.sendMessage({
+      groupID: tradeGroupId(3),
+      element: { elemType: 'text', text: '在的' },
+    });
+    await seller.client.sendMessage({
+      groupID: tradeGroupId(2),
+      element: { elemType: 'text', text: '别的群' },
+    });
+    await control('im/custom', {
+      groupID: tradeGroupId(3),
+      data: '{"module":"COMMODITY_ORDER"}',
+      description: '已下单',
+    });
+    const { body } = await read(tradeGroupId(3));
+    expect(body.messages?.slice(before)).toEqual([
+      { sender: '1005', elemType: 'text', text: '在的' },
+      { sender: '1', elemType: 'custom', data: '{"module":"COMMODITY_ORDER"}', description: '已下单' },
+    ]);
+    expect((await read('@TGS#none')).code).toBe(404);
+  });
+});
+
 describe('pictures and video thumbnails', () => {
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4f53hx1YGEP5/nQEANSYHB6DHzIMAAAAASUVORK5CYII=',

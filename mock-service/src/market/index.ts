@@ -8,6 +8,7 @@ export {
   PC_SECTS,
   PC_SERVERS,
 } from './dictionaries';
+export { registerEntrustRoutes } from './entrust';
 export { isFavourite, registerFavouriteRoutes } from './favourites';
 export { registerListingImages } from './images';
 export {
@@ -52,3 +53,4 @@ export {
 } from './purchases';
 export { addressesFor, idParam, listingFor, refused } from './route_support';
 export { registerMarketRoutes } from './routes';
+export { registerShelfRoutes } from './shelf';

@@ -7,6 +7,7 @@ import { defineState } from '../state';
 import { findUser } from '../users';
 import { EMAIL_TYPES, type GameType, mobileServerName, nameIn, PC_SERVERS, sectsOf } from './dictionaries';
 import { listingNumber } from './numbers';
+import { seedRentals } from './rent_seed';
 import { seedListings } from './seed';
 
 export type ListingKind = 'sale' | 'rent';
@@ -89,8 +90,11 @@ export type NewListing = Omit<
 >;
 
 const store = defineState('listings', () => {
-  const list = seedListings();
-  return { list, nextId: Math.max(0, ...list.map((listing) => listing.id)) + 1 };
+  const sale = seedListings();
+  // The seeded rentals sit far above the sale seed; a new listing takes the next id after the
+  // sale seed and steps over the ids already in use.
+  const list = [...sale, ...seedRentals()];
+  return { list, nextId: Math.max(0, ...sale.map((listing) => listing.id)) + 1 };
 });
 
 export function allListings(): readonly Listing[] {
@@ -116,6 +120,7 @@ export function stamp(at = new Date()): string {
 /** Stores a new listing under the next id and its number; it waits for review. */
 export function addListing(draft: NewListing): Listing {
   const state = store();
+  while (state.list.some((listing) => listing.id === state.nextId)) state.nextId++;
   const id = state.nextId++;
   const now = stamp();
   const listing: Listing = {
@@ -167,6 +172,16 @@ function exceptionKind(exception: string): string {
   return exception.split(/[:：]/, 1)[0]?.trim() ?? '';
 }
 
+const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
+
+/**
+ * A rental's exception is the answer the seller typed: a phone number to verify with, or a fixed
+ * answer. Others learn only which of the two it is.
+ */
+export function rentalExceptionKind(exception: string): string {
+  return MOBILE_NUMBER.test(exception.trim()) ? '手机验证' : '异常验证';
+}
+
 /** The `CommodityEntity` JSON of a listing for `viewerId`: the account details for the owner only. */
 export function listingJson(
   listing: Listing,
@@ -200,7 +215,11 @@ export function listingJson(
     account: own ? secrets.account : '',
     clientType: listing.clientType,
     password: own ? secrets.password : '',
-    exception: own ? secrets.exception : exceptionKind(secrets.exception),
+    exception: own
+      ? secrets.exception
+      : listing.kind === 'rent'
+        ? rentalExceptionKind(secrets.exception)
+        : exceptionKind(secrets.exception),
     emailTypeId: listing.emailTypeId,
     publishStatus: listing.publishStatus,
     sectId: listing.sectId,

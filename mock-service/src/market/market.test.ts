@@ -38,7 +38,10 @@ async function allPages(path: string, query: string): Promise<CommodityEntityJso
 }
 
 const onSale = (type: number) =>
-  allListings().filter((listing) => listing.publishStatus === PublishStatus.onSale && listing.type === type);
+  allListings().filter(
+    (listing) =>
+      listing.kind === 'sale' && listing.publishStatus === PublishStatus.onSale && listing.type === type,
+  );
 
 describe('sale pages', () => {
   it('answer every listing on sale of the edition over several pages, newest first, bare keys filtering nothing', async () => {
@@ -111,6 +114,18 @@ describe('sale pages', () => {
     const titled = await allPages('commodity/mobile/page', 'titleVague=%E5%B8%A6%E9%BE%99&noVague');
     expect(titled.length).toBeGreaterThan(0);
     expect(titled.every((row) => row.title?.includes('带龙'))).toBe(true);
+    // The older shell's PC listing asks the mobile page for type 1, with its keys bare.
+    const pc = await allPages(
+      'commodity/mobile/page',
+      'priceStart&priceEnd&roleLevelStart=120&roleLevelEnd=129&sectId&regionId&type=1',
+    );
+    expect(pc.map((row) => row.id).sort()).toEqual(
+      onSale(1)
+        .filter((listing) => listing.roleLevel >= 120 && listing.roleLevel <= 129)
+        .map((listing) => listing.id)
+        .sort(),
+    );
+    expect(pc.length).toBeGreaterThan(0);
   });
 
   it('refuses a value that is not a number', async () => {

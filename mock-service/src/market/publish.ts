@@ -25,7 +25,7 @@ import { addressesFor, refused } from './route_support';
 const SELLER_LEVEL = 3;
 const MAX_TEXT = 2000;
 const MAX_FILES = 30;
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+export const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 export const PublishText = {
   badBody: '发布内容格式有误',
@@ -52,9 +52,9 @@ export const PublishText = {
   notEditable: '该商品当前状态不可修改',
 } as const;
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
-function text(body: Body, key: string, message: string, required = true): string {
+export function text(body: Body, key: string, message: string, required = true): string {
   const value = body[key] ?? '';
   if (typeof value !== 'string') throw refused(message);
   if (value.length > MAX_TEXT) throw refused(PublishText.tooLong);
@@ -62,32 +62,32 @@ function text(body: Body, key: string, message: string, required = true): string
   return value;
 }
 
-function flag(body: Body, key: string): 0 | 1 {
+export function flag(body: Body, key: string): 0 | 1 {
   const value = body[key] ?? 0;
   if (value !== 0 && value !== 1) throw refused(PublishText.switchValue);
   return value;
 }
 
-function bool(body: Body, key: string): boolean {
+export function bool(body: Body, key: string): boolean {
   const value = body[key] ?? false;
   if (typeof value !== 'boolean') throw refused(PublishText.switchValue);
   return value;
 }
 
-function idIn(body: Body, key: string, ids: ReadonlySet<number>, message: string): number {
+export function idIn(body: Body, key: string, ids: ReadonlySet<number>, message: string): number {
   const value = body[key];
   if (typeof value !== 'number' || !ids.has(value)) throw refused(message);
   return value;
 }
 
-const PC_SERVER_IDS = new Set(PC_SERVERS.flatMap((server) => server.id ?? []));
-const MOBILE_SERVER_IDS = new Set(
+export const PC_SERVER_IDS = new Set(PC_SERVERS.flatMap((server) => server.id ?? []));
+export const MOBILE_SERVER_IDS = new Set(
   MOBILE_REGION_TREE.flatMap((region) => region.childList ?? []).flatMap((server) => server.id ?? []),
 );
-const EMAIL_TYPE_IDS = new Set(EMAIL_TYPES.flatMap((entry) => entry.id ?? []));
+export const EMAIL_TYPE_IDS = new Set(EMAIL_TYPES.flatMap((entry) => entry.id ?? []));
 
 /** The screenshots: addresses joined by ",", each an http(s) address. */
-function filesOf(body: Body): string[] {
+export function filesOf(body: Body): string[] {
   const files = text(body, 'files', PublishText.files)
     .split(',')
     .map((file) => file.trim());
@@ -168,14 +168,14 @@ export function readSubmission(body: unknown, type: GameType, seller: SeedUser):
   };
 }
 
-function requireSeller(request: FastifyRequest): SeedUser {
+export function requireSeller(request: FastifyRequest): SeedUser {
   const user = requireUser(request);
   if (approvedLevel(user.id) < SELLER_LEVEL) throw refused(PublishText.level);
   return user;
 }
 
 /** Listings a seller may still change: not while it is being paid, sold or handled by the staff. */
-const EDITABLE = new Set<number>([
+export const EDITABLE = new Set<number>([
   PublishStatus.onSale,
   PublishStatus.offShelf,
   PublishStatus.reviewing,
@@ -243,7 +243,7 @@ const DEFAULT_REJECTION = '账号信息与截图不符，请修改后重新提�
 export function registerListingReviewControl(app: FastifyInstance): void {
   const waiting = (body: unknown): Listing | null => {
     const { id } = (body ?? {}) as Review;
-    const listing = typeof id === 'number' ? findListing(id, 'sale') : undefined;
+    const listing = typeof id === 'number' ? findListing(id) : undefined;
     return listing && listing.publishStatus === PublishStatus.reviewing ? listing : null;
   };
 

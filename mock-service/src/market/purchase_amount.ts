@@ -19,10 +19,11 @@ export function insuranceRate(listing: Listing): number {
 
 /**
  * The service a purchase query asks for. The PC edition has none, whatever the query holds; the
- * mobile edition needs one of the two.
+ * mobile edition needs one of the two once the key is sent. The older details page sends no
+ * such key at all: its order is the price alone, on either edition.
  */
 export function readPurchaseService(listing: Listing, value: unknown): PurchaseService | null {
-  if (listing.type !== 2) return null;
+  if (listing.type !== 2 || value === undefined) return null;
   if (value === 'AGENCY' || value === 'INSURANCE') return value;
   throw new EnvelopeError(400, NO_SERVICE_TEXT);
 }

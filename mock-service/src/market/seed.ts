@@ -2,7 +2,8 @@
 // sold to 1004; 2, 3 of seller 1005 and 4, 5 of seller 1004 on sale). Then, for each edition,
 // more than three pages on sale with every level and price band and both ends of each band,
 // a price between two bands, pictures one, several or none, addresses that already ask for a
-// storage style, one listing without a number, and listings in every other status.
+// storage style, one listing without a number, and listings in every other status; 66 to 69
+// give seller 1004 the statuses it lacked, 67 and 68 put up by the platform.
 
 import type { GameType } from './dictionaries';
 import { EMAIL_TYPES, MOBILE_REGION_TREE, MOBILE_SECTS, PC_SECTS, PC_SERVERS } from './dictionaries';
@@ -39,6 +40,8 @@ interface Spec {
   purchaser?: number;
   checkMessage?: string;
   title?: string;
+  /** Put up by the platform for its seller (a consignment). */
+  official?: boolean;
 }
 
 const PC_FEATURES = ['全身神装', '极品宝宝', '稀有坐骑', '修炼全满', '打造满星', '法宝齐全', '限定外观'];
@@ -72,7 +75,7 @@ function build(id: number, spec: Spec): Listing {
     no: spec.noNumber ? null : listingNumber(id),
     type: spec.type,
     ownerId: spec.owner ?? pick(OWNERS, n),
-    fromOfficial: false,
+    fromOfficial: spec.official ?? false,
     title: spec.title ?? `${edition}${sect.name}${spec.level}级 ${feature}${dragon ? ' 带龙' : ''}`,
     description: `${sect.name}角色，等级${spec.level}，${feature}。账号安全无找回记录，支持换绑，诚心出售。`,
     price: Math.round(spec.yuan * 100),
@@ -185,6 +188,17 @@ const OTHER_STATUS_SPECS: Spec[] = [
   { type: 2, level: 98, yuan: 3100, owner: 1005, status: 2, purchaser: 1003 },
 ];
 
+/**
+ * Seller 1004's statuses the lists above do not give them (so one seller has every status),
+ * two of them put up by the platform on their behalf.
+ */
+const SELLER_STATUS_SPECS: Spec[] = [
+  { type: 1, level: 119, yuan: 6800, owner: 1004, status: 2, purchaser: 1009 },
+  { type: 2, level: 124, yuan: 13000, owner: 1004, status: 20, official: true },
+  { type: 1, level: 113, yuan: 7600, owner: 1004, status: 85, purchaser: 1009, official: true },
+  { type: 2, level: 107, yuan: 4300, owner: 1004, status: 99, purchaser: 1009 },
+];
+
 /** Listings 1 to 5: the sellers and the buyer the seeded trade groups have. */
 const GROUP_SPECS: Spec[] = [
   { type: 1, level: 128, yuan: 12000, owner: 1005, status: 2, purchaser: 1004, pictures: 3 },
@@ -195,6 +209,6 @@ const GROUP_SPECS: Spec[] = [
 ];
 
 export function seedListings(): Listing[] {
-  const specs = [...GROUP_SPECS, ...PC_SPECS, ...MOBILE_SPECS, ...OTHER_STATUS_SPECS];
+  const specs = [...GROUP_SPECS, ...PC_SPECS, ...MOBILE_SPECS, ...OTHER_STATUS_SPECS, ...SELLER_STATUS_SPECS];
   return specs.map((spec, index) => build(index + 1, spec));
 }

@@ -8,6 +8,7 @@ import { EnvelopeError, ok } from '../envelope';
 import { groupThread, tradeGroupId } from '../im/model';
 import { messaging } from '../im/store';
 import { readPayType } from '../routes/payments';
+import type { ReleaseCommodityEntityJson } from '../seed/record_json';
 import type { SeedUser } from '../seed/users';
 import { requireUser } from '../users';
 import {
@@ -22,6 +23,7 @@ import {
 } from './contracts';
 import { allListings, type Listing, PublishStatus, releaseRowJson } from './listings';
 import { newestFirst, pageOf, readListingFilter } from './market_query';
+import { promotionRecordOf } from './promotions';
 import { readPurchaseService } from './purchase_amount';
 import { allTrades, placePurchaseOrder, tradeOf } from './purchases';
 import { addressesFor, idParam, listingFor } from './route_support';
@@ -40,7 +42,11 @@ function bodyOf(request: FastifyRequest): Query {
 }
 
 /** A page of rows, each a list row with the flags of the viewer's side. */
-function rowsPage(request: FastifyRequest, listings: Listing[], flags: (listing: Listing) => RowFlags) {
+function rowsPage(
+  request: FastifyRequest,
+  listings: Listing[],
+  flags: (listing: Listing) => RowFlags & Partial<ReleaseCommodityEntityJson>,
+) {
   const { pageNum, pageSize } = readListingFilter(request.query);
   const page = pageOf(listings, pageNum, pageSize);
   const addressOf = addressesFor(request);
@@ -56,6 +62,15 @@ function statusFilter(query: Query): number | null {
   if (typeof value !== 'string' || value === '') return null;
   if (!/^-?\d{1,4}$/.test(value)) throw new EnvelopeError(400, '状态参数错误');
   return Number.parseInt(value, 10);
+}
+
+/** "fromOfficial" of a query: true or false, or none for a bare or absent key. */
+function officialFilter(query: Query): boolean | null {
+  const value = query.fromOfficial;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  if (typeof value !== 'string' || value === '') return null;
+  throw new EnvelopeError(400, '参数错误');
 }
 
 /** A step of one side of a trade ("/buyer" or "/seller"), taken by the token's user with the JSON body. */
@@ -88,15 +103,23 @@ export function registerTradeRoutes(api: FastifyInstance): void {
     return ok(rowsPage(request, bought, (listing) => buyerFlags(listing, tradeOf(listing.id))));
   });
 
-  // The user's own sale listings, of one status when "publishStatus" is given (2: sold).
+  // The user's own sale listings, of one status when "publishStatus" is given (2: sold), and
+  // only those the platform put up (or only the others) when "fromOfficial" is true (false).
   api.get('/commodity/my-publish', async (request) => {
     const user = requireUser(request);
     const status = statusFilter(request.query as Query);
+    const official = officialFilter(request.query as Query);
     const own = allListings()
       .filter((listing) => listing.kind === 'sale' && listing.ownerId === user.id)
       .filter((listing) => status === null || listing.publishStatus === status)
+      .filter((listing) => official === null || listing.fromOfficial === official)
       .toSorted(newestFirst);
-    return ok(rowsPage(request, own, (listing) => sellerFlags(listing, tradeOf(listing.id))));
+    return ok(
+      rowsPage(request, own, (listing) => ({
+        ...sellerFlags(listing, tradeOf(listing.id)),
+        hotCommodity: promotionRecordOf(listing.id),
+      })),
+    );
   });
 
   api.get('/commodity-contract/content', async (request) => {

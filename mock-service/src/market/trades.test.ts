@@ -79,6 +79,8 @@ describe('a purchase order', () => {
     ['a PC listing: the price, whatever service the query names', 2, 'purchaseService', 360000],
     ['a PC listing with a service named', 2, 'purchaseService=AGENCY', 360000],
     ['a mobile listing with the agency service: 5 %', 3, 'purchaseService=AGENCY', 880000 + 44000],
+    ['a PC listing ordered by the older details page, without the key', 2, '', 360000],
+    ['a mobile listing ordered by the older details page: the price alone', 3, '', 880000],
     [
       'a mobile listing whose alliance cannot be re-bound, insured: 20 %',
       37,

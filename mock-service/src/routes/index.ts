@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { registerMessaging } from '../im';
 import {
+  registerEntrustRoutes,
   registerFavouriteRoutes,
   registerListingImages,
   registerListingReviewControl,
   registerMarketRoutes,
   registerPromotionRoutes,
   registerPublishRoutes,
+  registerShelfRoutes,
 } from '../market';
 import { registerBulkListingControl } from '../market/bulk_listings';
+import { registerRentControl, registerRentRoutes } from '../market/rent_routes';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
 import { registerMatchControl, registerMatchRoutes } from '../match';
@@ -56,6 +59,9 @@ export const apiModules: RouteModule[] = [
   registerTradeGroupRoutes,
   registerMatchRoutes,
   registerTradeRoutes,
+  registerShelfRoutes,
+  registerEntrustRoutes,
+  registerRentRoutes,
 ];
 
 /** Modules mounted at the root: served files and the test-control API. */
@@ -81,4 +87,5 @@ export const rootModules: RouteModule[] = [
   registerTradeGroupControl,
   registerMatchControl,
   registerTradeControl,
+  registerRentControl,
 ];

@@ -3,19 +3,26 @@ import { moneyText, readQuantity, rentTypeName, serviceFeeText, totalText, yuanO
 
 describe('service fee and total of the mobile-game sheet', () => {
   it.each([
-    // price (fen), rate %, fee row, total on the button
-    [12345, 10, '12.345', '135.795'],
+    // price (fen), rate %, fee row, total on the button: the fee is whole fen, half a fen up,
+    // as the service charges it.
+    [12345, 10, '12.35', '135.8'],
     [12345, 20, '24.69', '148.14'],
-    [12345, 5, '6.1725', '129.6225'],
-    // Binary floating point would show 33.300000000000004 here.
-    [111, 30, '0.333', '1.443'],
-    [3333, 10, '3.333', '36.663'],
-    [801, 5, '0.4005', '8.4105'],
-    [9, 5, '0.0045', '0.0945'],
+    [12345, 5, '6.17', '129.62'],
+    [111, 30, '0.33', '1.44'],
+    [3333, 10, '3.33', '36.66'],
+    [801, 5, '0.4', '8.41'],
+    [9, 5, '0.0', '0.09'],
+    [10, 5, '0.01', '0.11'],
+    [399_999, 10, '400.0', '4399.99'],
+    [399_999, 20, '800.0', '4799.99'],
+    [399_999, 5, '200.0', '4199.99'],
     [100, 10, '0.1', '1.1'],
     [0, 10, '0.0', '0.0'],
     // Exactly 3000 yuan of fee: shown as a real number.
     [3_000_000, 10, '3000.0', '33000.0'],
+    // Just below half a fen over 3000 yuan rounds back to 3000.0; half a fen over is above the cap.
+    [6_000_002, 5, '3000.0', '63000.02'],
+    [6_000_010, 5, '3000', '63000.11'],
     // Above the cap the row reads 3000 without a point; the total keeps the full fee.
     [3_000_100, 10, '3000', '33001.1'],
     [10_000_000, 20, '3000', '120000.0'],

@@ -1,5 +1,6 @@
 // The amounts the order sheets compute and show. Prices travel in fen; every step here is
-// decimal arithmetic, so a fee like 12345 × 10 % shows as 12.345 and never as float noise.
+// decimal arithmetic, so no float noise reaches a sheet, and a service fee is whole fen, rounded
+// as the service rounds the amount it charges (12345 × 10 % is 1234.5 fen, charged as 1235).
 import Decimal from 'decimal.js';
 import { fenToYuanText } from '../../util/money';
 
@@ -14,9 +15,15 @@ export function yuanOf(fen: number | null | undefined): string {
   return fenToYuanText(fen !== null && fen !== undefined && Number.isFinite(fen) ? fen : 0);
 }
 
-/** The service fee in fen: price × rate ÷ 100, exactly (it may hold parts of a fen). */
+/**
+ * The service fee in whole fen: price × rate ÷ 100, half a fen and more rounded up. This is the
+ * fee the purchase is charged, so the fee row and the total show what the buyer pays.
+ */
 export function serviceFeeFen(priceFen: number | null | undefined, ratePercent: number): Decimal {
-  return new Decimal(priceFen ?? 0).times(ratePercent).dividedBy(100);
+  return new Decimal(priceFen ?? 0)
+    .times(ratePercent)
+    .dividedBy(100)
+    .toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL);
 }
 
 /** The fee row never shows more than this many yuan; the total still holds the full fee. */

@@ -253,6 +253,8 @@ export interface PaySheetProps {
   children: ReactNode;
   /** What comes last, below the button and the agreement row. */
   footer?: ReactNode;
+  /** While false the confirm button stays disabled, ticked or not (an order the sheet cannot place yet). */
+  canConfirm?: boolean;
 }
 
 /**
@@ -270,6 +272,7 @@ export function PaySheet({
   agreement,
   children,
   footer,
+  canConfirm = true,
 }: PaySheetProps) {
   // Each opening starts unticked; a sheet without the agreement row needs no tick.
   const [agreed] = useState(() => observable(agreement === undefined));
@@ -282,7 +285,7 @@ export function PaySheet({
         <PayMethodLabel />
         <PayItemList payVal={payVal} wallet={wallet} isRecharge={isRecharge} />
         {Gaps.vGap(30)}
-        <ConfirmButton text={confirmText} enabled={enabled} onPay={onPay} />
+        <ConfirmButton text={confirmText} enabled={enabled && canConfirm} onPay={onPay} />
         {agreement === undefined ? null : (
           <AgreementRow agreed={agreed} isSeller={agreement.isSeller} userKnow={agreement.userKnow} />
         )}

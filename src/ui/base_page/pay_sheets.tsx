@@ -8,7 +8,7 @@ import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
 import { Gaps } from '../../res/gaps';
 import type { EntryHandle } from '../../routers/navigator_utils';
-import type { Observable } from '../../util/observable';
+import { type Observable, observable } from '../../util/observable';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { MyText } from '../../widgets/my_text';
@@ -35,6 +35,11 @@ export const AGENCY_RATE = 5;
 
 interface WalletOption {
   wallet?: MyWalletEntity | null;
+}
+
+interface RentOptions extends WalletOption {
+  /** While it holds false the sheet cannot be confirmed (no quantity, or no price for the package). */
+  orderable?: Observable<boolean>;
 }
 
 /** The page's payment values and action, which the sheets with an agreement row all take. */
@@ -200,7 +205,10 @@ interface RentSheetProps extends AgreedPaymentProps {
   moneyVal: Observable<number>;
   quantityVal: Observable<number>;
   quantityController: TextEditingController;
+  orderable?: Observable<boolean>;
 }
+
+const ALWAYS_ORDERABLE = observable(true);
 
 function RentSheet({
   commodity,
@@ -212,9 +220,11 @@ function RentSheet({
   onPay,
   userKnow,
   wallet,
+  orderable = ALWAYS_ORDERABLE,
 }: RentSheetProps) {
   const rentType = useObservableValue(rentTypeVal);
   const money = useObservableValue(moneyVal);
+  const canConfirm = useObservableValue(orderable);
   const choosePackage = () =>
     showWheelIndexSelector('请选择时长类型', (choice) => rentTypeVal.set(choice.value + 1), RENT_TYPES);
   return (
@@ -225,6 +235,7 @@ function RentSheet({
       confirmText={`确认支付${moneyText(money)}元`}
       onPay={onPay}
       agreement={{ userKnow }}
+      canConfirm={canConfirm}
     >
       <GoodsNameRow name={commodity.title ?? ''} />
       <SheetRow label="租号单价">
@@ -263,7 +274,7 @@ export function showRentPayLayer(
   quantityController: TextEditingController,
   onPay: () => void,
   userKnow?: UserKnowEntity | null,
-  options: WalletOption = {},
+  options: RentOptions = {},
 ): EntryHandle {
   return openOrderSheet(() => (
     <RentSheet
@@ -276,6 +287,7 @@ export function showRentPayLayer(
       onPay={onPay}
       userKnow={userKnow}
       wallet={options.wallet}
+      orderable={options.orderable}
     />
   ));
 }

@@ -17,6 +17,7 @@ import {
   EARLY_CHAT_LOOK,
   imageView,
   linkedListingId,
+  listingLinkOf,
   MessageContent,
   type MessageLook,
   NEW_CHAT_LOOK,
@@ -83,22 +84,36 @@ describe('text', () => {
     expect(shown.style.getPropertyValue('-webkit-line-clamp')).toBe(lines);
   });
 
+  // Only a listing id after the "@" makes a link: anyone in a group can write the text.
   it.each([
     ['"神武4 129级"点击直接跳转@42', '42'],
     ['号@15@其余', '15'],
-    ['结尾是@', ''],
-    ['联系 player@mail.test', 'mail.test'],
+    ['结尾是@', null],
+    ['联系 player@mail.test', null],
+    ['"号"点击直接跳转@1/../2?x=1', null],
+    ['"号"点击直接跳转@-3', null],
+    ['"号"点击直接跳转@４２', null],
     ['没有链接', null],
   ])('older pages: %j links to the listing %j', (content, id) => {
-    expect(linkedListingId(content)).toBe(id);
+    expect(listingLinkOf(content)).toBe(id);
     show(message(text(content)), OLDER_CHAT_LOOK);
     const link = screen.queryByRole('button', { name: content });
     if (id === null) {
       expect(link).toBeNull();
+      expect(screen.getByText(content)).toBeTruthy();
       return;
     }
     act(() => fireEvent.click(link as HTMLElement));
-    expect(topAddress()).toBe(`/product?id=${encodeURIComponent(id)}`);
+    expect(topAddress()).toBe(`/product?id=${id}`);
+  });
+
+  it.each([
+    ['号@15@其余', '15'],
+    ['结尾是@', ''],
+    ['联系 player@mail.test', 'mail.test'],
+    ['没有链接', null],
+  ])('the text after the first "@" of %j is %j', (content, id) => {
+    expect(linkedListingId(content)).toBe(id);
   });
 
   it('new pages never turn a text into a link', () => {

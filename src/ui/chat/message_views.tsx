@@ -10,6 +10,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
 import { assetImageUrl } from '../../widgets/load_asset_image';
 import { useFileAddress } from '../../widgets/photo_view/use_file_address';
+import { isListingId } from '../home/product_details';
 import styles from './chat.module.css';
 
 export const UNSUPPORTED_TEXT = '暂不支持的数据格式';
@@ -17,7 +18,7 @@ export const UNSUPPORTED_TEXT = '暂不支持的数据格式';
 export interface MessageLook {
   /** Lines a text shows at most; the rest ends in an ellipsis. */
   textLines: number;
-  /** A text holding "@" is a link to the listing whose id follows the first "@". */
+  /** A text holding "@" and then a listing id is a link to that listing. */
   listingLinks: boolean;
   /** 'bySide': own texts at the right, others' at the left; 'start': every text at the left. */
   textAlign: 'bySide' | 'start';
@@ -78,10 +79,19 @@ export function linkedListingId(text: string): string | null {
   return text.slice(start + 1, end < 0 ? undefined : end);
 }
 
+/**
+ * The listing a text links to: the id after its "@" when that is a listing id. Anyone in a
+ * group can write such a text, so anything else stays a plain text and opens nothing.
+ */
+export function listingLinkOf(text: string): string | null {
+  const id = linkedListingId(text);
+  return id !== null && isListingId(id) ? id : null;
+}
+
 /** Whether the message is drawn as a link to a listing in this look. */
 export function isListingLink(message: ImMessage, look: MessageLook): boolean {
   const element = message.element;
-  return look.listingLinks && element?.elemType === 'text' && linkedListingId(element.text) !== null;
+  return look.listingLinks && element?.elemType === 'text' && listingLinkOf(element.text) !== null;
 }
 
 function imageOf(list: readonly ImImage[], kind: ImImage['type']): ImImage | undefined {
@@ -169,7 +179,7 @@ function ChatVideo({ path }: { path: string | null }) {
 function ChatText({ text, own, look }: { text: string; own: boolean; look: MessageLook }) {
   const right = own && look.textAlign === 'bySide';
   const style = { WebkitLineClamp: look.textLines, textAlign: right ? 'right' : 'left' } as const;
-  const listingId = look.listingLinks ? linkedListingId(text) : null;
+  const listingId = look.listingLinks ? listingLinkOf(text) : null;
   if (listingId === null) {
     return (
       <p className={styles.text} style={style}>

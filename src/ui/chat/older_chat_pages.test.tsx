@@ -37,18 +37,22 @@ describe('GroupChatPage', () => {
     expect(own.style.getPropertyValue('-webkit-line-clamp')).toBe('2');
   });
 
-  it('turns a text with "@" into a link to the classic details, its id encoded; other groups’ messages stay out', async () => {
+  it('turns a text with "@" and a listing id into a link to the classic details; other texts and groups stay plain', async () => {
     await chat.signIn('1004');
     await openPage(Routes.groupChat({ groupId: GROUP }));
     await waitFor(() => expect(rows()).toHaveLength(7));
     await chat.control('im/message', { from: '1003', groupID: '@TGS#trade4', text: '别的群@4' });
-    const link = '"端游龙宫128级"点击直接跳转@1/../2?x=1';
+    const crafted = '"端游龙宫128级"点击直接跳转@1/../2?x=1';
+    await chat.control('im/message', { from: '1005', groupID: GROUP, text: crafted });
+    const link = '"端游龙宫128级"点击直接跳转@2';
     await chat.control('im/message', { from: '1005', groupID: GROUP, text: link });
     await waitFor(() => expect(rowTexts().at(-1)).toBe(link));
     expect(rowTexts()).not.toContain('别的群@4');
+    expect(rowTexts().at(-2)).toBe(crafted);
+    expect(screen.queryByRole('button', { name: crafted })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: link }));
-    await waitFor(() => expect(pageAddresses().at(-1)).toBe('/product?id=1%2F..%2F2%3Fx%3D1'));
-    expect(await screen.findByText('"1/../2?x=1"')).toBeTruthy();
+    await waitFor(() => expect(pageAddresses().at(-1)).toBe('/product?id=2'));
+    expect(await screen.findByRole('heading', { name: '商品详情' })).toBeTruthy();
   });
 
   it('lists the members in a sheet without title or complaint; sends with the default priority', async () => {

@@ -9,12 +9,24 @@ export const ROW_NUMBER_FALLBACK = '无编号';
 
 export interface ModelItemProps {
   commodity: CommodityEntity;
+  /** What a tap opens; the listing's details page when absent. */
+  onOpen?: (commodity: CommodityEntity) => void;
+  /** The classic mobile listing's rows: exactly 150 high. */
+  fixedHeight?: boolean;
 }
 
-/** The listing row of the search results and the classic PC listing; a tap opens the listing's details. */
-export const ModelItem = memo(function ModelItem({ commodity }: ModelItemProps) {
+/** The listing row of the search results and the classic listings; a tap opens the listing's details. */
+export const ModelItem = memo(function ModelItem({
+  commodity,
+  onOpen = openListingDetails,
+  fixedHeight = false,
+}: ModelItemProps) {
   return (
-    <button type="button" className={styles.row} onClick={() => openListingDetails(commodity)}>
+    <button
+      type="button"
+      className={[styles.row, fixedHeight ? styles.fixed : ''].join(' ')}
+      onClick={() => onOpen(commodity)}
+    >
       <LoadImage image={commodity.firstImg} width={150} height={120} fit="cover" className={styles.image} />
       <span className={styles.texts}>
         <span className={styles.title}>{commodity.title ?? ''}</span>

@@ -1,5 +1,4 @@
-// The pages of LoginRouter's routes. A page that is built replaces its `placeholder` here with
-// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
+// The pages of LoginRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
 import type { LoginRouter } from './login_router';
 

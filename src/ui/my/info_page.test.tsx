@@ -149,20 +149,25 @@ describe('the edit pages', () => {
     expect(field().value).toBe('一'.repeat(21));
   });
 
-  it('SetTLAccountPage: sends the number in the query, closes without a toast; a taken number is told', async () => {
-    await open(Routes.setTLAccountPage(), '修改Tolvar号');
+  it('SetTLAccountPage: sends the number in the query, closes without a toast, and the profile shows it; a taken number is told', async () => {
+    await open(MyRouter.infoPage(), '个人资料');
+    await waitFor(() => expect(row('Tolvar号').textContent).toBe('Tolvar号10001004'));
+    act(() => NavigatorUtils.push(Routes.setTLAccountPage()));
+    await screen.findByRole('heading', { name: '修改Tolvar号', level: 1 });
     save();
     expect(Toast.current()?.text).toBe('请填写Tolvar号');
     Toast.dismiss();
     type('10001005');
     save();
     await waitFor(() => expect(Toast.current()?.text).toBe('该Tolvar号已被使用'));
-    expect(names()).toEqual(['/', '/SetTLAccountPage']);
+    expect(names()).toEqual(['/', '/info', '/SetTLAccountPage']);
     Toast.dismiss();
     type('20261004');
     save();
-    await waitFor(() => expect(names()).toEqual(['/']));
+    await waitFor(() => expect(names()).toEqual(['/', '/info']));
     expect(Toast.current()).toBeNull();
+    // Told by MY_REFRESH, the profile below reloads.
+    await waitFor(() => expect(row('Tolvar号').textContent).toBe('Tolvar号20261004'));
     const sent = await saves('/api/user/tolvar-id');
     expect(sent.map((request) => [request.query, request.body])).toEqual([
       ['tolvarId=10001005', undefined],

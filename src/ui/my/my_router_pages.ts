@@ -1,6 +1,4 @@
-// The pages of MyRouter's routes. A page that is built replaces its `placeholder` here with
-// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
-import { placeholder } from '../../routers/placeholder';
+// The pages of MyRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
 import type { MyRouter } from './my_router';
 
@@ -13,7 +11,8 @@ export const myRouterPages: RoutePages<typeof MyRouter> = {
   aboutPage: () => import('./about_page').then((m) => ({ default: m.AboutPage })),
   replacePasswordPage: () =>
     import('./replace_password_page').then((m) => ({ default: m.ReplacePasswordPage })),
-  releasePage: placeholder,
+  releasePage: () => import('./release/my_release_page').then((m) => ({ default: m.MyReleasePage })),
   withDrawPage: () => import('./with_draw_page').then((m) => ({ default: m.WithDrawPage })),
-  commodityEntrustPage: placeholder,
+  commodityEntrustPage: () =>
+    import('./entrust/commodity_entrust_page').then((m) => ({ default: m.CommodityEntrustPage })),
 };

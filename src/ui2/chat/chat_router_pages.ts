@@ -1,5 +1,4 @@
-// The pages of ChatRouter's routes. A page that is built replaces its `placeholder` here with
-// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
+// The pages of ChatRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
 import type { ChatRouter } from './chat_router';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { TLHttpClient } from '../../http/tl_http_client';
 import { type GameCategoryEntity, GameCategoryEntityKind } from '../../models/game_category_entity';
 import { useEntryAlive } from '../../routers/hooks';
@@ -11,6 +11,11 @@ import { MarketTabs } from './market_tabs';
 
 /** The sale market: the search bar, then one tab of listings per game category. */
 export function GameTransactionPage() {
+  return <MarketPage renderPage={(code) => <GameListPage type={code} />} />;
+}
+
+/** A market page: the search bar, then one tab per game category the service names, built by `renderPage` from its code. */
+export function MarketPage({ renderPage }: { renderPage: (code: number) => ReactNode }) {
   const alive = useEntryAlive();
   const [categories, setCategories] = useState<GameCategoryEntity[]>([]);
 
@@ -33,10 +38,7 @@ export function GameTransactionPage() {
         onTap={() => NavigatorUtils.push(Routes.search())}
       />
       {categories.length > 0 ? (
-        <MarketTabs
-          categories={categories}
-          renderPage={(category) => <GameListPage type={category.code ?? 0} />}
-        />
+        <MarketTabs categories={categories} renderPage={(category) => renderPage(category.code ?? 0)} />
       ) : null}
     </div>
   );

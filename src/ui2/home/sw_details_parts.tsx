@@ -13,9 +13,15 @@ import styles from './sw_details_page.module.css';
 export function TitleCard({
   listing,
   onComplain,
+  price,
+  priceUnit,
 }: {
   listing: CommodityEntity | null;
   onComplain: () => void;
+  /** The amount shown, in yuan; the listing's sale price when absent. */
+  price?: string;
+  /** Follows the amount, e.g. "/小时". */
+  priceUnit?: string;
 }) {
   return (
     <MyCard radius={8} className={styles.card}>
@@ -23,7 +29,8 @@ export function TitleCard({
       <div className={styles.priceRow}>
         <span className={styles.price}>
           <small>¥</small>
-          {listingPriceText(listing ?? {})}
+          {price ?? listingPriceText(listing ?? {})}
+          {priceUnit ? <small className={styles.priceUnit}>{priceUnit}</small> : null}
         </span>
         <span className={styles.no}>商品编号：{listingNoText(listing?.no, '')}</span>
       </div>
@@ -81,7 +88,7 @@ export function InfoCard({ listing, gameType }: { listing: CommodityEntity | nul
   );
 }
 
-function Summary({ value, label }: { value: string; label: string }) {
+export function Summary({ value, label }: { value: string; label: string }) {
   return (
     <div className={styles.summaryItem}>
       <span className={styles.summaryValue}>{value}</span>
@@ -90,7 +97,7 @@ function Summary({ value, label }: { value: string; label: string }) {
   );
 }
 
-function ScreenshotList({ files }: { files: string | undefined }) {
+export function ScreenshotList({ files }: { files: string | undefined }) {
   const screenshots = screenshotsOf(files);
   switch (screenshots.kind) {
     case 'none':

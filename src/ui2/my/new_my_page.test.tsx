@@ -265,12 +265,27 @@ describe('NewMyPage', () => {
 
     act(() => NavigatorUtils.goBack());
     fireEvent.click(tile('联系我们'));
-    fireEvent.click(await screen.findByRole('button', { name: '电话客服' }));
-    await settle(20);
-    expect(screen.queryByRole('button', { name: '电话客服' })).toBeNull();
-    await settle(DIAL_DELAY_MS - 150);
-    expect(dialled).toEqual([]);
-    await waitFor(() => expect(dialled).toEqual([`tel:${settings.servicePhone}`]));
+    await screen.findByRole('button', { name: '电话客服' });
+    // On a clock of the test's own, so a busy machine cannot stretch the wait.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const step = async (ms: number) => {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(ms);
+        });
+      };
+      fireEvent.click(screen.getByRole('button', { name: '电话客服' }));
+      // The sheet closes within these 5 ms steps; the number is dialled 500 ms later, not before.
+      for (let steps = 0; screen.queryByRole('button', { name: '电话客服' }) && steps < 200; steps++)
+        await step(5);
+      expect(screen.queryByRole('button', { name: '电话客服' })).toBeNull();
+      await step(DIAL_DELAY_MS - 10);
+      expect(dialled).toEqual([]);
+      await step(20);
+      expect(dialled).toEqual([`tel:${settings.servicePhone}`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('loads again on MY_REFRESH, VERIFICATION_REFRESH and when a page above it closes, not on other events', async () => {

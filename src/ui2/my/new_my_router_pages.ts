@@ -1,11 +1,9 @@
-// The pages of NewMyRouter's routes. A page that is built replaces its `placeholder` here with
-// `() => import('./the_page').then((m) => ({ default: m.ThePage }))`.
-import { placeholder } from '../../routers/placeholder';
+// The pages of NewMyRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
 import type { NewMyRouter } from './new_my_router';
 
 export const newMyRouterPages: RoutePages<typeof NewMyRouter> = {
-  releasePage: placeholder,
+  releasePage: () => import('./release/new_release_page').then((m) => ({ default: m.NewReleasePage })),
   realNameVerificationPage: () =>
     import('./real_name/real_name_verification_page').then((m) => ({ default: m.RealNameVerificationPage })),
   uploadIdCardPage: () =>

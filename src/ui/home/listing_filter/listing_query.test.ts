@@ -178,6 +178,47 @@ describe('classic listing requests', () => {
       withRegionServer(withPlatform(INITIAL_LISTING_FILTER, 'IOS-苹果'), { name: '零', id: 0 }),
       'clientType=IOS&pageNum=1&pageSize=10&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId&regionId=0&type=2',
     ],
+    [
+      'PC, the lowest level band and the highest price band',
+      1,
+      withPriceBand(withLevelBand(INITIAL_LISTING_FILTER, '0-89'), '30000-1000000'),
+      'pageNum=1&pageSize=10&priceStart=3000000&priceEnd=100000000&roleLevelStart=0&roleLevelEnd=89&sectId&regionId&type=1',
+    ],
+    [
+      'PC, bands back to "不限" and the server picker\'s "全部": bare keys again',
+      1,
+      withServer(
+        withPriceBand(
+          withLevelBand(withServer(INITIAL_LISTING_FILTER, { name: '白玉京', id: 312 }), '不限'),
+          '不限',
+        ),
+        { name: '全部', id: 0 },
+      ),
+      'pageNum=1&pageSize=10&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId&regionId&type=1',
+    ],
+    [
+      'PC, a mobile server chosen elsewhere does not leak in',
+      1,
+      withRegionServer(INITIAL_LISTING_FILTER, { name: '江南烟雨', id: 11 }),
+      'pageNum=1&pageSize=10&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId&regionId&type=1',
+    ],
+    [
+      'mobile, a sect and a server, then "重置": regionId bare',
+      2,
+      withoutRegionServer(
+        withRegionServer(
+          { ...INITIAL_LISTING_FILTER, sectName: '龙宫', sectId: 7 },
+          { name: '江南烟雨', id: 11 },
+        ),
+      ),
+      'clientType=ANDROID&pageNum=1&pageSize=10&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId=7&regionId&type=2',
+    ],
+    [
+      'mobile, the PC server id does not leak in',
+      2,
+      withServer(INITIAL_LISTING_FILTER, { name: '白玉京', id: 312 }),
+      'clientType=ANDROID&pageNum=1&pageSize=10&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId&regionId&type=2',
+    ],
   ])('%s', (_name, edition, filter, query) => {
     const request = classicListingRequest(edition, filter, 1);
     expect(request.path).toBe('commodity/mobile/page');
