@@ -12,6 +12,7 @@ import {
   publishPcListing,
   registerAndLogIn,
   restartApp,
+  sellFromMarket,
   shellTabs,
   shown,
   signContract,
@@ -66,8 +67,7 @@ test('two newcomers: one sells an account, the other finds it, asks, buys it, an
   await test.step('the seller applies for verification up to level 3; the staff approve it', async () => {
     // Selling needs level 3: the market's "我要卖" says so to a newcomer.
     await openTab(seller, '首页');
-    await seller.getByRole('button', { name: '账号交易' }).click();
-    await seller.getByRole('button', { name: '我要卖' }).first().click();
+    await sellFromMarket(seller);
     await seller.getByRole('button', { name: '同意并继续' }).click();
     await expect(seller.getByText(/三级认证/).first()).toBeVisible();
     await seller.getByRole('button', { name: '关闭' }).click();
@@ -91,9 +91,8 @@ test('two newcomers: one sells an account, the other finds it, asks, buys it, an
   const listing =
     await test.step('the seller publishes a PC account; it waits for the staff, who approve it', async () => {
       await openTab(seller, '首页');
-      await seller.getByRole('button', { name: '账号交易' }).click();
       // The seller's statement was agreed to once already: the form opens at once.
-      await seller.getByRole('button', { name: '我要卖' }).first().click();
+      await sellFromMarket(seller);
       const published = seller.waitForResponse(
         (response) => response.request().method() === 'POST' && response.url().endsWith('/api/commodity'),
       );

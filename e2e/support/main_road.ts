@@ -10,6 +10,27 @@ export { toast };
 
 /** The page on top (covered pages stay mounted, hidden). */
 export const shown = (page: Page): Locator => page.locator('[data-entry]:not([aria-hidden="true"])');
+/** Waits until the page on top has finished its entering animation (it zooms in). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const entries = document.querySelectorAll('[data-entry]:not([aria-hidden="true"])');
+    const top = entries[entries.length - 1];
+    return top?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') ?? false;
+  });
+}
+
+/**
+ * From the home tab, the sale market's "我要卖" on its PC tab, once the market has zoomed in (a
+ * tap while it moves would land elsewhere).
+ */
+export async function sellFromMarket(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '账号交易' }).click();
+  const pcTab = page.getByRole('tabpanel', { name: '神武4端游' });
+  await expect(pcTab.getByRole('listitem').first()).toBeVisible();
+  await settled(page);
+  await pcTab.getByRole('button', { name: '我要卖' }).click();
+}
+
 /** The shell's tab bar, on screen while no page covers the shell (the market has tabs of its own). */
 export const shellTabs = (page: Page): Locator => page.getByRole('tab', { name: '我的' });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
