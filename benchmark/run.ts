@@ -324,7 +324,9 @@ async function main(): Promise<void> {
           reference.push(await referenceScript(page));
           await startApp(page, BUYER);
           await openMarket(page);
-          scrolls.push(await scrollMarket(page, FRAME_BUDGET, process.env.BENCH_DEBUG === '1'));
+          const scrolled = await scrollMarket(page, FRAME_BUDGET, process.env.BENCH_DEBUG === '1');
+          if (scrolled.longFrames) console.log('long frames', JSON.stringify(scrolled.longFrames));
+          scrolls.push(scrolled);
           await context.close();
         }
         {

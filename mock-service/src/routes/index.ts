@@ -20,7 +20,6 @@ import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
 import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
-import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
 import { registerBannerPictures, registerHomeRoutes } from './home';
 import { registerInvitationPictures, registerInvitationRoutes } from './invitations';
@@ -43,7 +42,6 @@ export const apiModules: RouteModule[] = [
   registerUpload,
   registerUserRoutes,
   registerApkRoutes,
-  registerDevRows,
   registerPaymentRoutes,
   registerNoticeRoutes,
   registerMarketRoutes,
