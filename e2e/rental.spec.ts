@@ -9,8 +9,6 @@ import { expect, newPhonePage, openDevPage, test } from './fixtures';
 
 const SELLER = { accessToken: 'token-1005' };
 const RENTER = { accessToken: 'token-1004' };
-const NEW_ID = 70;
-const NEW_NO = '20240070';
 const PASSWORD = 'Secret-Rent-2468';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -122,7 +120,14 @@ test('a seller rents out an account, the staff approve it, a renter rents a week
   await publish.click();
   await expect(toast(page, '请填写角色ID')).toBeVisible();
   await form.getByRole('textbox', { name: '角色ID' }).fill('556677');
+  // The new rental's id and number are the stand-in's to give: read them from its answer.
+  const published = page.waitForResponse(
+    (response) => response.url().endsWith('/api/commodity/rent') && response.request().method() === 'POST',
+  );
   await publish.click();
+  const created = ((await (await published).json()) as { data: { id: number; no: string } }).data;
+  const newId = created.id;
+  const newNo = created.no;
   await expect(toast(page, '发布成功，请等待审核')).toBeVisible();
   await expect(page.getByRole('heading', { name: '出租端游角色' })).toHaveCount(0);
 
@@ -143,7 +148,7 @@ test('a seller rents out an account, the staff approve it, a renter rents a week
   expect(printed.some((line) => line.includes(PASSWORD))).toBe(false);
 
   // The staff put it on offer.
-  await control.post('listings/approve', { id: NEW_ID });
+  await control.post('listings/approve', { id: newId });
 
   // The renter finds it by its number and opens it.
   const renter = await newPhonePage(browser);
@@ -151,17 +156,17 @@ test('a seller rents out an account, the staff approve it, a renter rents a week
   renter.on('console', (message) => renterPrinted.push(message.text()));
   await openRentalMarket(renter, RENTER);
   await renter.getByRole('button', { name: '条件搜索' }).first().click();
-  await renter.getByPlaceholder('请输入编号').fill(NEW_NO);
+  await renter.getByPlaceholder('请输入编号').fill(newNo);
   await renter.getByRole('button', { name: '开始搜索' }).click();
   const card = shown(renter).getByRole('button', { name: /长安城120天策府/ });
-  await expect(card).toContainText(`商品编号: ${NEW_NO}`);
+  await expect(card).toContainText(`商品编号: ${newNo}`);
   await expect(card).toContainText('￥12.0/小时');
-  const answer = renter.waitForResponse(`**/api/commodity/rent/${NEW_ID}`);
+  const answer = renter.waitForResponse(`**/api/commodity/rent/${newId}`);
   await card.click();
   expect(await (await answer).text()).not.toContain(PASSWORD);
 
   const details = shown(renter);
-  await expect(details.getByText(`商品编号：${NEW_NO}`)).toBeVisible();
+  await expect(details.getByText(`商品编号：${newNo}`)).toBeVisible();
   await expect(details.getByText('¥12.0/小时')).toBeVisible();
   await expect(details.getByRole('list', { name: '套餐类型' }).getByRole('listitem')).toHaveText([
     '半天￥120',
@@ -191,11 +196,11 @@ test('a seller rents out an account, the staff approve it, a renter rents a week
   await expect(sheet).toHaveCount(0);
 
   // Paid: the renter is in the rental's trade group.
-  await expect(renter.getByRole('heading', { name: NEW_NO })).toBeVisible();
+  await expect(renter.getByRole('heading', { name: newNo })).toBeVisible();
   expect((await control.requests('/api/commodity/rent/purchase/')).map((request) => request.query)).toEqual([
     'payType=WALLET&purchaseService&rentType=4&quantity=2',
   ]);
-  const told = await control.get<{ rentals: Array<Record<string, unknown>> }>(`rentals/${NEW_ID}`);
+  const told = await control.get<{ rentals: Array<Record<string, unknown>> }>(`rentals/${newId}`);
   expect(told.rentals).toEqual([
     expect.objectContaining({ renterId: 1004, rentType: 4, quantity: 2, amount: 240000 }),
   ]);

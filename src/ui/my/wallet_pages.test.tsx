@@ -41,6 +41,8 @@ async function open(address: RouteAddress, heading: string): Promise<void> {
   render(<NavigatorHost home={<h1>首页</h1>} transitionMs={0} />);
   act(() => NavigatorUtils.push(address));
   await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  // The page listens from its first effects on; a busy machine may run them after the heading shows.
+  await settle();
 }
 
 /** Lets the page's requests go out and their answers arrive. */
@@ -76,6 +78,8 @@ describe('MyWalletPage', () => {
   ])('selects the tile of the amount: %s', async (_case, texts, tiles) => {
     await open(Routes.wallet(), '我的钱包');
     for (const text of texts) type('自定义金额充值', text);
+    // Text typed before the page's field listener is attached is taken when it attaches.
+    await settle();
     expect(pressedTiles()).toEqual(tiles);
   });
 

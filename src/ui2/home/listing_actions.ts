@@ -37,6 +37,8 @@ export interface ListingActions {
   /** The trade group fetched by consulting or after a payment; kept once known. */
   tradeGroup: () => CommodityGroupEntity | null;
   keepTradeGroup: (group: CommodityGroupEntity) => void;
+  /** After a payment: the chat of the group the page holds (without the listing), else of the group fetched now. */
+  openPaidGroup: () => void;
   /** The follow-ups of a loaded listing: its customer service for the edition and its favourite state. */
   afterLoad: (listing: CommodityEntity, gameType: number) => void;
   toggleFavourite: () => void;
@@ -85,6 +87,15 @@ export function useListingActions(
     favourite,
     tradeGroup: () => group.current,
     keepTradeGroup,
+    openPaidGroup: () => {
+      const held = group.current;
+      if (held?.imGroupId) {
+        NavigatorUtils.push(ChatRouter.groupChatPage({ groupId: held.imGroupId }));
+        return;
+      }
+      if (listingId === undefined) return;
+      void openTradeGroup(listingId, market, () => alive.current, keepTradeGroup);
+    },
     afterLoad,
     toggleFavourite: () => {
       if (listingId === undefined) return;

@@ -5,18 +5,14 @@ import { useEffect, useRef } from 'react';
 import type { QueryParams } from '../../http/query';
 import { TLHttpClient } from '../../http/tl_http_client';
 import type { CommodityEntity } from '../../models/commodity_entity';
-import type { CommodityGroupEntity } from '../../models/commodity_group_entity';
 import type { MyWalletEntity } from '../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../models/user_know_entity';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { BasePage } from '../../ui/base_page/base_page_mixin';
 import { yuanOf } from '../../ui/base_page/pay_amounts';
 import { AGENCY_RATE } from '../../ui/base_page/pay_sheets';
 import { type PayType, usePaymentRunner } from '../../ui/base_page/payment_runner';
-import { openTradeGroup } from '../../ui/home/trade_group';
 import { restPath } from '../../util/path_segment';
 import { useObservable } from '../../widgets/text_editing_controller';
-import { ChatRouter } from '../chat/chat_router';
 
 /** The insurance rate of a listing, in percent: 10 when its game alliance can be re-bound, else 20. */
 export function insuranceRateOf(listing: Pick<CommodityEntity, 'gameAllianceChangeBind'>): number {
@@ -38,14 +34,10 @@ export interface ListingPurchaseState {
   gameType: number;
   userKnow: UserKnowEntity | null;
   wallet: MyWalletEntity | null;
-  /** The trade group the page holds (fetched by consulting), or null. */
-  tradeGroup: () => CommodityGroupEntity | null;
-  /** Keeps the group fetched after a payment. */
-  onTradeGroup: (group: CommodityGroupEntity) => void;
+  /** Opens the listing's trade group once the payment went through. */
+  onPaid: () => void;
   /** Loads the listing again. */
   reload: () => void;
-  /** Whether the page is still open. */
-  stillWanted: () => boolean;
 }
 
 export interface ListingPurchase {
@@ -61,17 +53,6 @@ export function useListingPurchase(base: BasePage, state: ListingPurchaseState):
   const latest = useRef(state);
   latest.current = state;
 
-  const payOK = () => {
-    const { listing, tradeGroup, onTradeGroup, stillWanted } = latest.current;
-    const held = tradeGroup();
-    if (held?.imGroupId) {
-      NavigatorUtils.push(ChatRouter.groupChatPage({ groupId: held.imGroupId }));
-      return;
-    }
-    if (listing?.id === undefined) return;
-    void openTradeGroup(listing.id, 'sale', stillWanted, onTradeGroup);
-  };
-
   const payment = usePaymentRunner({
     payVal,
     order: (payType, callbacks) => {
@@ -81,7 +62,7 @@ export function useListingPurchase(base: BasePage, state: ListingPurchaseState):
         ...callbacks,
       });
     },
-    onPaid: payOK,
+    onPaid: () => latest.current.onPaid(),
     // An Alipay payment not made: the listing is shown as it stands now.
     onPayFailed: (payType) => {
       if (payType === 'ALIPAY') latest.current.reload();

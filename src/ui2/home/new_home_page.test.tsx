@@ -93,7 +93,9 @@ describe('the home sections', () => {
     expect(tile('20240008').textContent).toMatch(/^神武4端游端游.+商品编号：20240008￥ 2000\.0$/);
     expect(noticeLine('公告')).toBe(`公告${' '.repeat(40)}`);
     const strip = screen.getByRole('button', { name: '公告' });
-    await waitFor(() => expect(strip.textContent).toContain('平台系统升级维护通知（第1期）'));
+    await waitFor(() =>
+      expect(strip.textContent).toContain(`平台系统升级维护通知（第1期）${' '.repeat(40)}`),
+    );
     expect(screen.getAllByRole('button', { name: /^广告\d$/ })).toHaveLength(1);
   });
 
@@ -106,5 +108,39 @@ describe('the home sections', () => {
     expect(screen.queryByText('热门推荐')).toBeNull();
     expect(screen.queryByRole('region', { name: '广告' })).toBeNull();
     expect(document.querySelector('[data-image="新首页/banner"]')).not.toBeNull();
+  });
+});
+
+describe('pulling the home tab down', () => {
+  it('waits 500 ms, then empties the hot grid and the marquee until their answers return; the banners stay', async () => {
+    await showHome();
+    await screen.findByRole('region', { name: '热门推荐' }, { timeout: 3000 });
+    const strip = screen.getByRole('button', { name: '公告' });
+    await waitFor(() => expect(strip.textContent).toContain('平台系统升级维护通知（第1期）'));
+    await screen.findByRole('region', { name: '广告' });
+    for (const path of ['/api/hot-commodity/pool/list', '/api/announcement/page'])
+      await fx.control('delay', { path, headersMs: 800 });
+    const asked = async () => (await fx.requests('/api/hot-commodity/pool/list')).length;
+
+    const scroller = document.querySelector<HTMLElement>('[data-scroller]');
+    if (!scroller) throw new Error('no scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 250 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(screen.getByRole('status', { name: '正在刷新' })).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await asked()).toBe(1);
+    expect(screen.getByRole('region', { name: '热门推荐' })).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByRole('region', { name: '热门推荐' })).toBeNull());
+    expect(strip.textContent).not.toContain('平台系统升级维护通知');
+    expect(screen.getByRole('region', { name: '广告' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull());
+    expect(await asked()).toBe(2);
+    expect((await fx.requests('/api/news/list')).length).toBe(2);
+
+    await screen.findByRole('region', { name: '热门推荐' }, { timeout: 3000 });
+    await waitFor(() => expect(strip.textContent).toContain('平台系统升级维护通知（第1期）'));
   });
 });

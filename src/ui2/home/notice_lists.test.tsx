@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { NavigatorHost } from '../../routers/navigator_view';
 import type { RouteAddress } from '../../routers/route_def';
 import { configureRoutes } from '../../routers/route_table';
-import { setUpListLayout } from '../../widgets/refresh_list/list_layout_test_support';
+import { reachListEnd, setUpListLayout } from '../../widgets/refresh_list/list_layout_test_support';
 import { NewHomeRouter } from './new_home_router';
 
 const fx = setUpWire();
@@ -26,19 +26,6 @@ async function open(address: RouteAddress, title: string): Promise<void> {
   render(<NavigatorHost home={<h1>首页</h1>} transitionMs={0} />);
   act(() => NavigatorUtils.push(address));
   await screen.findByRole('heading', { name: title }, { timeout: 5000 });
-}
-
-/** Scrolls the list to its end, as often as asked, letting each page arrive. */
-async function reachEnd(times: number): Promise<void> {
-  for (let i = 0; i < times; i += 1) {
-    const list = document.querySelector<HTMLElement>('[data-scroller]');
-    if (!list) throw new Error('no list');
-    await act(async () => {
-      list.scrollTop = list.scrollHeight;
-      fireEvent.scroll(list);
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
-  }
 }
 
 async function pagesAsked(path: string): Promise<string[]> {
@@ -61,7 +48,7 @@ describe('the article lists', () => {
   ])('the %s ask for every page the total holds, and no more', async (_case, address, title, path, pages) => {
     await open(address, title);
     await waitFor(async () => expect((await pagesAsked(path)).length).toBe(1));
-    await reachEnd(pages + 1);
+    await reachListEnd(pages + 1);
     const asked = Array.from({ length: pages }, (_, index) => `pageNum=${index + 1}&pageSize=10`);
     await waitFor(async () => expect(await pagesAsked(path)).toEqual(asked));
   });
@@ -74,7 +61,7 @@ describe('the article lists', () => {
     await fx.control('answer', { path: '/api/announcement/page', body: rows(count, total) });
     await open(NewHomeRouter.announcementPage(), '公告');
     await screen.findAllByText('条目1');
-    await reachEnd(4);
+    await reachListEnd(4);
     expect((await pagesAsked('/api/announcement/page')).length).toBe(pages);
   });
 

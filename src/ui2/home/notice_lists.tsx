@@ -11,6 +11,7 @@ import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyCard } from '../../widgets/my_card';
 import { PagedListView } from '../../widgets/refresh_list/paged_list_view';
+import { retryUnderOverlay } from '../../widgets/refresh_list/retry_under_overlay';
 import { usePagedList } from '../../widgets/refresh_list/use_paged_list';
 import styles from './notice_lists.module.css';
 
@@ -87,10 +88,7 @@ function ArticleListPage({ list: member }: { list: ArticleList }) {
         renderItem={renderItem}
         emptyMessage="暂无数据"
         errorMessage={() => '暂无数据'}
-        onRetry={() => {
-          LoadingOverlay.show();
-          void list.refresh({ clear: true });
-        }}
+        onRetry={retryUnderOverlay(list)}
         pageSize={20}
         padding={member.padding}
         estimatedItemHeight={member.row === 'dated' ? 1080 : 180}

@@ -1,5 +1,6 @@
 // jsdom lays nothing out: list tests give every list a viewport and every row a height, so the
 // virtualised rows are drawn.
+import { act, fireEvent } from '@testing-library/react';
 import { afterAll, beforeAll } from 'vitest';
 
 export const LIST_VIEWPORT = 600;
@@ -30,4 +31,17 @@ export function setUpListLayout(): void {
       else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
     }
   });
+}
+
+/** Scrolls the list on screen to its end, as often as asked, letting each page arrive. */
+export async function reachListEnd(times: number): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    const list = document.querySelector<HTMLElement>('[data-scroller]');
+    if (!list) throw new Error('no list');
+    await act(async () => {
+      list.scrollTop = list.scrollHeight;
+      fireEvent.scroll(list);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+  }
 }

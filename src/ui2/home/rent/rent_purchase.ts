@@ -5,17 +5,13 @@
 import { useEffect, useRef } from 'react';
 import { TLHttpClient } from '../../../http/tl_http_client';
 import type { CommodityEntity } from '../../../models/commodity_entity';
-import type { CommodityGroupEntity } from '../../../models/commodity_group_entity';
 import type { MyWalletEntity } from '../../../models/my_wallet_entity';
 import type { UserKnowEntity } from '../../../models/user_know_entity';
 import { appConsole } from '../../../platform/console/console';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
 import type { BasePage } from '../../../ui/base_page/base_page_mixin';
 import { usePaymentRunner } from '../../../ui/base_page/payment_runner';
-import { openTradeGroup } from '../../../ui/home/trade_group';
 import { restPath } from '../../../util/path_segment';
 import { useObservable, useTextEditingController } from '../../../widgets/text_editing_controller';
-import { ChatRouter } from '../../chat/chat_router';
 import { insuranceRateOf } from '../listing_purchase';
 import {
   type PackagePrices,
@@ -31,10 +27,10 @@ export interface RentPurchaseState {
   userKnow: UserKnowEntity | null;
   wallet: MyWalletEntity | null;
   prices: PackagePrices;
-  tradeGroup: () => CommodityGroupEntity | null;
-  onTradeGroup: (group: CommodityGroupEntity) => void;
+  /** Opens the rental's trade group once the payment went through. */
+  onPaid: () => void;
+  /** Loads the rental again. */
   reload: () => void;
-  stillWanted: () => boolean;
 }
 
 export interface RentPurchase {
@@ -94,17 +90,6 @@ export function useRentPurchase(base: BasePage, state: RentPurchaseState): RentP
     appConsole.print(`insurance=========> ${rate}`);
   }, [listing]);
 
-  const payOK = () => {
-    const { listing, tradeGroup, onTradeGroup, stillWanted } = latest.current;
-    const held = tradeGroup();
-    if (held?.imGroupId) {
-      NavigatorUtils.push(ChatRouter.groupChatPage({ groupId: held.imGroupId }));
-      return;
-    }
-    if (listing?.id === undefined) return;
-    void openTradeGroup(listing.id, 'rent', stillWanted, onTradeGroup);
-  };
-
   const payment = usePaymentRunner({
     payVal,
     order: (payType, callbacks) => {
@@ -114,7 +99,7 @@ export function useRentPurchase(base: BasePage, state: RentPurchaseState): RentP
         ...callbacks,
       });
     },
-    onPaid: payOK,
+    onPaid: () => latest.current.onPaid(),
     // An Alipay payment not made: the listing is shown as it stands now.
     onPayFailed: (payType) => {
       if (payType === 'ALIPAY') latest.current.reload();

@@ -13,6 +13,7 @@ import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { LoadImage } from '../../../widgets/load_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PagedListView } from '../../../widgets/refresh_list/paged_list_view';
+import { retryUnderOverlay } from '../../../widgets/refresh_list/retry_under_overlay';
 import { usePagedList } from '../../../widgets/refresh_list/use_paged_list';
 import { firstFileOf } from '../../home/listing_details';
 import styles from './my_collection_page.module.css';
@@ -75,10 +76,7 @@ export function MyCollectionPage() {
         renderItem={renderItem}
         itemKey={(entry) => entry.id ?? ''}
         emptyMessage="没有收藏过商品"
-        onRetry={() => {
-          LoadingOverlay.show();
-          void refresh({ clear: true });
-        }}
+        onRetry={retryUnderOverlay(list)}
         estimatedItemHeight={120}
         label="我的收藏"
         className={styles.list}
