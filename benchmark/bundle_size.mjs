@@ -37,4 +37,4 @@ export function measureBuild(outDir) {
 }
 
 /** Initial JavaScript budget, gzip bytes. */
-export const INITIAL_JS_BUDGET = 150 * 1024;
+export const INITIAL_JS_BUDGET = 110 * 1024;

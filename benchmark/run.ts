@@ -1,6 +1,6 @@
-// npm run bench: builds the app and a bare React page with the same toolchain, serves both
-// beside the stand-in service, drives headless Chromium with a 4x CPU slowdown and prints
-// one table of medians against the budgets.
+// npm run bench: builds the app as released and a bare React page with the same toolchain,
+// serves both beside the stand-in service, drives headless Chromium with a 4x CPU slowdown
+// through the app's own pages and prints one table of medians against the budgets.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,6 +10,20 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { INITIAL_JS_BUDGET, measureBuild } from './bundle_size.mjs';
 import { convertListings } from './convert_listings';
+import {
+  FRAME_MS,
+  firstMarketRow,
+  firstPaint,
+  heapAfterMainRoad,
+  homePaint,
+  marketRow,
+  openMarket,
+  type ScrollFigures,
+  scrollMarket,
+  shellInteractive,
+  tapToPaint,
+  watchHomePaint,
+} from './page_figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MOCK_PORT = process.env.BENCH_MOCK_PORT ?? '8899';
@@ -92,65 +106,6 @@ async function slowContext(browser: Browser): Promise<{ context: BrowserContext;
   return { context, page };
 }
 
-async function firstPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return resolve(found.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
-
-/** Milliseconds from the mark `splash-delay-end` to the shell answering input. */
-async function shellInteractive(page: Page): Promise<number> {
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        // The next task after a frame: the main thread is free to handle a tap.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            const mark = performance.getEntriesByName('splash-delay-end')[0];
-            resolve(mark ? performance.now() - mark.startTime : Number.NaN);
-          };
-          channel.port2.postMessage(null);
-        });
-      }),
-  );
-}
-
-/** Milliseconds from a tap on `tab` to the first paint of the page it pushes onto `path`. */
-async function tapToPaint(page: Page, tab: string, path: string): Promise<number> {
-  await page.evaluate((target) => {
-    const state = window as unknown as { __tapAt?: number; __paintAt?: Promise<number> };
-    state.__paintAt = new Promise<number>((resolve) => {
-      document.addEventListener('pointerdown', (event) => (state.__tapAt = event.timeStamp), {
-        once: true,
-        capture: true,
-      });
-      const observer = new MutationObserver(() => {
-        // The address shows the pushed route once its entry is in the stack.
-        if (location.pathname !== target) return;
-        observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame((time) => resolve(time)));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-  }, path);
-  await page.getByRole('tab', { name: tab }).click();
-  return page.evaluate(async () => {
-    const state = window as unknown as { __tapAt?: number; __paintAt?: Promise<number> };
-    const paintAt = await state.__paintAt!;
-    return paintAt - (state.__tapAt ?? paintAt);
-  });
-}
-
 /**
  * Milliseconds a fixed piece of script takes under the same slowdown: the host's speed at the
  * moment of the list runs. The machine these figures come from may be shared, and its speed can
@@ -174,123 +129,34 @@ async function referenceScript(page: Page): Promise<number> {
   });
 }
 
-interface ScrollFigures {
-  longestFrame: number;
-  framesOver50: number;
-  rowsInDom: number;
-  heapMb: number;
-}
+/** Budgets, in ms. */
+const DETAILS_TAP_BUDGET = 50;
+const LOGIN_TAP_BUDGET = 100;
+/** No frame over 33 ms: two refresh intervals of the 60 Hz display. */
+const FRAME_BUDGET = 2 * FRAME_MS;
+const ROWS_IN_DOM_BUDGET = 60;
+const CONVERT_BUDGET = 20;
+const MARKET_LISTINGS = 1000;
+/** The seeded buyer of listing 1, with conversations and a purchase. */
+const BUYER = { accessToken: 'token-1004', keyGuide: 'false' };
 
-async function scrollList(page: Page, context: BrowserContext): Promise<ScrollFigures> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first', 'false'));
+/** A returning user (consent given), logged in with `preferences` when given. */
+async function startApp(page: Page, preferences: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    localStorage.setItem('CapacitorStorage.is_first', 'false');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  // The splash clears the stack when it opens the shell: open the list only after that.
-  await page.waitForURL('**/new_main_page');
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __openBenchList?: unknown }).__openBenchList === 'function',
-  );
-  await page.evaluate(() => (window as unknown as { __openBenchList: () => void }).__openBenchList());
-  const list = page.getByTestId('bench-list');
-  await list.getByRole('listitem').first().waitFor({ timeout: 30_000 });
-  const figures = await page.evaluate(async (debug) => {
-    const scroller = document.querySelector(
-      '[data-testid="bench-list"] [data-scroller]',
-    ) as HTMLElement | null;
-    if (!scroller) throw new Error('no scroller');
-    const frames: number[] = [];
-    let last = performance.now();
-    let rowsMax = 0;
-    let running = true;
-    const stamps: Array<[number, number]> = [];
-    const loafs: unknown[] = [];
-    if (debug)
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          const frame = entry as PerformanceEntry & {
-            blockingDuration?: number;
-            renderStart?: number;
-            styleAndLayoutStart?: number;
-            scripts?: Array<{
-              invoker?: string;
-              sourceFunctionName?: string;
-              duration: number;
-              sourceURL?: string;
-            }>;
-          };
-          loafs.push({
-            start: Math.round(frame.startTime),
-            duration: Math.round(frame.duration),
-            renderStart: Math.round((frame.renderStart ?? 0) - frame.startTime),
-            layoutStart: Math.round((frame.styleAndLayoutStart ?? 0) - frame.startTime),
-            scripts: (frame.scripts ?? []).map((script) => [
-              script.invoker,
-              script.sourceFunctionName,
-              Math.round(script.duration),
-            ]),
-          });
-        }
-      }).observe({ type: 'long-animation-frame', buffered: false });
-    const tick = (now: number) => {
-      frames.push(now - last);
-      stamps.push([Math.round(now), Math.round(now - last)]);
-      last = now;
-      rowsMax = Math.max(rowsMax, scroller.querySelectorAll('[role="listitem"]').length);
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    // Scroll through all 1,000 rows in even steps, one step a frame, as a fling would; at the
-    // end of what has loaded, wait frame by frame for the next page.
-    const lastRow = () => scroller.textContent?.includes('第1000号') ?? false;
-    const until = performance.now() + 60_000;
-    while (performance.now() < until) {
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (atEnd && lastRow()) break;
-      if (!atEnd) scroller.scrollTop += 120;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    running = false;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // Frame times are whole refresh intervals of the 60 Hz display; rounding removes the timer's
-    // jitter of a fraction of a millisecond (three intervals read as 50.1 ms are 50 ms).
-    const interval = 1000 / 60;
-    const body = frames.slice(1).map((frame) => Math.round(frame / interval) * interval);
-    if (debug)
-      (window as unknown as { __longFrames?: unknown }).__longFrames = {
-        long: stamps.filter(([, f]) => f > 50),
-        loafs: loafs.filter((entry) => (entry as { duration: number }).duration > 45),
-        loads: performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('dev/rows'))
-          .map((entry) => Math.round((entry as PerformanceResourceTiming).responseEnd)),
-      };
-    return {
-      longestFrame: Math.max(...body),
-      framesOver50: body.filter((f) => f > 50).length,
-      rowsInDom: rowsMax,
-    };
-  }, process.env.BENCH_DEBUG === '1');
-  if (process.env.BENCH_DEBUG === '1')
-    console.log(
-      'long frames',
-      JSON.stringify(
-        await page.evaluate(() => (window as unknown as { __longFrames?: unknown }).__longFrames),
-      ),
-    );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: Array<{ name: string; value: number }>;
-  };
-  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-  return { ...figures, heapMb: heap / 1024 / 1024 };
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
 }
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 
-  run('npx', ['vite', 'build', '--logLevel', 'warn'], { APP_OUT_DIR: APP_DIR, VITE_DEV_ROUTES: 'true' });
+  // The app as released: no development pages and no test hooks, every page its own chunk.
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], { APP_OUT_DIR: APP_DIR, VITE_DEV_ROUTES: 'false' });
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/vite.config.ts']);
 
   const children = [
@@ -317,7 +183,7 @@ async function main(): Promise<void> {
         app: app.initialJs / 1024,
         baseline: baseline.initialJs / 1024,
         unit: 'KB',
-        budget: '≤ 150 KB',
+        budget: `≤ ${INITIAL_JS_BUDGET / 1024} KB`,
         within: app.initialJs <= INITIAL_JS_BUDGET,
       },
       {
@@ -339,22 +205,52 @@ async function main(): Promise<void> {
     );
 
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-    const reset = () => fetch(`http://127.0.0.1:${MOCK_PORT}/__control/reset`, { method: 'POST' });
+    const control = (path: string, body?: unknown) =>
+      fetch(`http://127.0.0.1:${MOCK_PORT}/__control/${path}`, {
+        method: 'POST',
+        ...(body === undefined
+          ? {}
+          : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+      });
     try {
       const appPaint: number[] = [];
       const basePaint: number[] = [];
       const shellReady: number[] = [];
-      const pushed: number[] = [];
+      const homeDrawn: number[] = [];
+      const loginTap: number[] = [];
+      const detailsFirstTap: number[] = [];
+      const detailsTap: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        await reset();
+        await control('reset');
         {
           const { context, page } = await slowContext(browser);
-          // A returning user: consent given, so the shell starts without its dialog.
-          await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first', 'false'));
-          await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+          await watchHomePaint(page);
+          await startApp(page);
           appPaint.push(await firstPaint(page));
           shellReady.push(await shellInteractive(page));
-          pushed.push(await tapToPaint(page, '我的', '/login/passwordLogin'));
+          homeDrawn.push(await homePaint(page));
+          loginTap.push(
+            await tapToPaint(
+              page,
+              page.getByRole('tab', { name: '我的' }),
+              '/login/passwordLogin',
+              '欢迎登录Tolvar',
+            ),
+          );
+          await context.close();
+        }
+        {
+          const { context, page } = await slowContext(browser);
+          await startApp(page, BUYER);
+          await openMarket(page);
+          // The first opening in a fresh browser is reported apart: the browser looks up its
+          // fallback fonts for the Chinese characters it meets for the first time, which makes
+          // the first layout of a page of new text some ten times slower than any later one. A
+          // phone has its system fonts at hand; the budget holds for the next opening.
+          detailsFirstTap.push(await tapToPaint(page, marketRow(page, 1), '/home/SwDetailsPage', '商品详情'));
+          await page.getByRole('button', { name: '返回' }).first().click();
+          await firstMarketRow(page).waitFor();
+          detailsTap.push(await tapToPaint(page, firstMarketRow(page), '/home/SwDetailsPage', '商品详情'));
           await context.close();
         }
         {
@@ -384,38 +280,85 @@ async function main(): Promise<void> {
           within: null,
         },
         {
-          metric: 'tap → pushed page painted',
-          app: median(pushed),
+          metric: 'splash delay end → home tab painted',
+          app: median(homeDrawn),
           baseline: null,
           unit: 'ms',
-          budget: '≤ 100 ms',
-          within: median(pushed) <= 100,
+          budget: '',
+          within: null,
+        },
+        {
+          metric: 'tap "我的" → login page painted',
+          app: median(loginTap),
+          baseline: null,
+          unit: 'ms',
+          budget: `≤ ${LOGIN_TAP_BUDGET} ms`,
+          within: median(loginTap) <= LOGIN_TAP_BUDGET,
+        },
+        {
+          metric: 'tap a market row → details painted, first time (fonts cold)',
+          app: median(detailsFirstTap),
+          baseline: null,
+          unit: 'ms',
+          budget: '',
+          within: null,
+        },
+        {
+          metric: 'tap a market row → details painted',
+          app: median(detailsTap),
+          baseline: null,
+          unit: 'ms',
+          budget: `≤ ${DETAILS_TAP_BUDGET} ms`,
+          within: median(detailsTap) <= DETAILS_TAP_BUDGET,
         },
       );
 
       const scrolls: ScrollFigures[] = [];
       const reference: number[] = [];
+      const heaps: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        await reset();
-        const { context, page } = await slowContext(browser);
-        reference.push(await referenceScript(page));
-        scrolls.push(await scrollList(page, context));
-        await context.close();
+        await control('reset');
+        await control('listings/fill', { count: MARKET_LISTINGS, type: 1 });
+        {
+          const { context, page } = await slowContext(browser);
+          reference.push(await referenceScript(page));
+          await startApp(page, BUYER);
+          await openMarket(page);
+          const scrolled = await scrollMarket(page, FRAME_BUDGET, process.env.BENCH_DEBUG === '1');
+          if (scrolled.longFrames) console.log('long frames', JSON.stringify(scrolled.longFrames));
+          scrolls.push(scrolled);
+          await context.close();
+        }
+        {
+          const { context, page } = await slowContext(browser);
+          await startApp(page, BUYER);
+          heaps.push(await heapAfterMainRoad(page, context));
+          await context.close();
+        }
       }
       const longest = median(scrolls.map((s) => s.longestFrame));
-      const over = median(scrolls.map((s) => s.framesOver50));
+      const over = median(scrolls.map((s) => s.framesOverBudget));
       const inDom = Math.max(...scrolls.map((s) => s.rowsInDom));
+      const seen = Math.min(...scrolls.map((s) => s.rowsSeen));
       rows.push(
         {
-          metric: '1,000 rows: longest frame',
+          metric: 'sale market: listings scrolled through',
+          app: seen,
+          baseline: null,
+          unit: 'rows',
+          budget: `≥ ${MARKET_LISTINGS}`,
+          within: seen >= MARKET_LISTINGS,
+        },
+        {
+          metric: 'sale market: longest frame',
           app: longest,
           baseline: null,
           unit: 'ms',
-          budget: '≤ 50 ms',
-          within: longest <= 50,
+          budget: '≤ 33 ms',
+          within: over === 0,
         },
         {
-          metric: '1,000 rows: frames over 50 ms',
+          metric: 'sale market: frames over 33 ms',
           app: over,
           baseline: null,
           unit: 'frames',
@@ -423,15 +366,15 @@ async function main(): Promise<void> {
           within: over === 0,
         },
         {
-          metric: '1,000 rows: rows in the DOM',
+          metric: 'sale market: rows in the DOM',
           app: inDom,
           baseline: null,
           unit: 'rows',
-          budget: '≤ 60',
-          within: inDom <= 60,
+          budget: `≤ ${ROWS_IN_DOM_BUDGET}`,
+          within: inDom <= ROWS_IN_DOM_BUDGET,
         },
         {
-          metric: 'reference script beside the list runs',
+          metric: 'reference script beside the market runs',
           app: median(reference),
           baseline: null,
           unit: 'ms',
@@ -439,8 +382,8 @@ async function main(): Promise<void> {
           within: null,
         },
         {
-          metric: 'JS heap after the list',
-          app: median(scrolls.map((s) => s.heapMb)),
+          metric: 'JS heap after the main road',
+          app: median(heaps),
           baseline: null,
           unit: 'MB',
           budget: '',
@@ -452,6 +395,8 @@ async function main(): Promise<void> {
     }
 
     const conversions: number[] = [];
+    // Once before timing: the app converts page after page, with the converters compiled.
+    convertListings(10_000);
     for (let i = 0; i < RUNS; i++) {
       const started = performance.now();
       convertListings(10_000);
@@ -463,8 +408,8 @@ async function main(): Promise<void> {
       app: convert,
       baseline: null,
       unit: 'ms',
-      budget: '≤ 50 ms',
-      within: convert <= 50,
+      budget: `≤ ${CONVERT_BUDGET} ms`,
+      within: convert <= CONVERT_BUDGET,
     });
   } finally {
     stop();

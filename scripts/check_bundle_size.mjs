@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { INITIAL_JS_BUDGET, measureBuild } from '../benchmark/bundle_size.mjs';
 
 /** Window properties set by the shell's test hooks and the development pages. */
-const TEST_HOOK_MARKERS = ['__shell', '__devOpen', '__openBenchList'];
+const TEST_HOOK_MARKERS = ['__shell', '__devOpen', '__devSheet'];
 
 const outDir = process.env.SIZE_OUT_DIR ?? 'dist-size';
 execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {

@@ -13,6 +13,12 @@ function print(line: string): void {
   appConsole.print(line);
 }
 
+/** Collects a request's or an answer's lines, written to the console at once by `flush`. */
+function block(): { print: (line: string) => void; flush: () => void } {
+  const lines: string[] = [];
+  return { print: (line) => lines.push(line), flush: () => appConsole.printLines(lines) };
+}
+
 function bodyText(body: RequestBody): string {
   switch (body.kind) {
     case 'text':
@@ -42,6 +48,7 @@ function addressText(options: RequestOptions): string {
 export class LoggingInterceptors implements Interceptor {
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const method = options.method || 'METHOD';
+    const { print, flush } = block();
     print(`--> ${method} ${addressText(options)}`);
     print('Headers:');
     for (const [name, value] of Object.entries(options.headers)) {
@@ -53,10 +60,12 @@ export class LoggingInterceptors implements Interceptor {
     }
     if (options.body) print(`Body: ${bodyText(options.body)}`);
     print(`--> END ${method}`);
+    flush();
     return options;
   }
 
   async onResponse(response: HttpResponse): Promise<void> {
+    const { print, flush } = block();
     print(`<-- ${response.status} ${addressText(response.request)}`);
     print('Headers:');
     for (const [name, values] of response.headers) {
@@ -64,13 +73,16 @@ export class LoggingInterceptors implements Interceptor {
     }
     print(`Response: ${maskJsonText(response.bodyText)}`);
     print('<-- END HTTP');
+    flush();
   }
 
   async onError(error: TransportError): Promise<void> {
     const response = error.response;
-    print(`<-- ${maskQueryText(error.causeText)} ${response ? addressText(response.request) : 'URL'}`);
-    print(response ? maskJsonText(response.bodyText) : 'Unknown Error');
-    print('<-- End error');
+    appConsole.printLines([
+      `<-- ${maskQueryText(error.causeText)} ${response ? addressText(response.request) : 'URL'}`,
+      response ? maskJsonText(response.bodyText) : 'Unknown Error',
+      '<-- End error',
+    ]);
   }
 }
 

@@ -33,4 +33,16 @@ describe('preloading a page', () => {
     expect(await screen.findByRole('heading', { name: '钱包' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a loaded page in the first render, without the fallback', async () => {
+    const router = new AppRouter();
+    router.define<NoArgs>('/MyWalletPage', { read: () => ({}), load: () => page('钱包') });
+    router.preload('/MyWalletPage');
+    await act(async () => {});
+    const fallback = createElement('p', null, '加载中');
+    render(createElement(Suspense, { fallback }, router.resolve('/MyWalletPage').element));
+    // Synchronously: no suspended render in between.
+    expect(screen.getByRole('heading', { name: '钱包' })).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 // The app router: the tree of registered route paths, each with the reader of its query and
 // the lazily loaded page it opens.
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 import {
   MalformedQueryError,
   parseQuery,
@@ -27,7 +27,7 @@ export interface RouteDefinition<A extends object> {
 export interface RegisteredRoute<A extends object = object> {
   readonly path: string;
   readonly definition: RouteDefinition<A>;
-  readonly page: LazyExoticComponent<ComponentType<A>>;
+  readonly page: ComponentType<A>;
   /** Starts loading the page's module (the same load the first opening uses). */
   readonly preload: () => void;
 }
@@ -91,11 +91,22 @@ export class AppRouter {
       node = child;
     }
     if (node.route) throw new Error(`route defined twice: ${path}`);
-    const load = loadOnce(definition.load);
+    // A page whose module has loaded (preloaded, or opened before) renders at once: React's lazy
+    // component would suspend for its first render even so, and the fallback it shows holds the
+    // page back for a few hundred milliseconds more.
+    let loaded: ComponentType<A> | null = null;
+    const load = loadOnce<A>(() =>
+      definition.load().then((module: { default: ComponentType<A> }) => {
+        loaded = module.default;
+        return module;
+      }),
+    );
+    const lazyPage = lazy(load);
+    const page = (args: A) => createElement(loaded ?? lazyPage, args);
     const route: RegisteredRoute<A> = {
       path,
       definition,
-      page: lazy(load),
+      page,
       preload: () => void load().catch(() => {}),
     };
     // The tree holds routes of every argument type; `resolve` reads and renders each with its own.

@@ -1,4 +1,4 @@
-// Development routes: pages that let browser tests and the benchmark reach shared controls
+// Development routes: pages that let browser tests reach shared controls
 // before (or apart from) the pages that use them. Registered only when the build sets
 // VITE_DEV_ROUTES=true; a release build never has them.
 import { openDevChoiceSheet } from '../ui/base_page/dev/choice_sheet_dev';
@@ -8,7 +8,6 @@ import {
   loadAddImageBoxDevPage,
   readAddImageBoxDevArgs,
 } from '../widgets/add_image_box/dev/add_image_box_dev_route';
-import { BENCH_LIST_PATH, loadBenchListPage } from '../widgets/dev/bench_list_route';
 import {
   loadRefreshListDevPage,
   REFRESH_LIST_DEV_PATH,
@@ -20,18 +19,15 @@ import { NavigatorUtils } from './navigator_utils';
 interface DevWindow {
   /** Opens any address, e.g. `window.__devOpen("/dev/refreshList?total=45")`. */
   __devOpen?: (path: string) => void;
-  __openBenchList?: () => void;
   __devSheet?: () => void;
 }
 
 export function registerDevRoutes(router: AppRouter): void {
   router.define(REFRESH_LIST_DEV_PATH, { read: readRefreshListDevArgs, load: loadRefreshListDevPage });
-  router.define<NoArgs>(BENCH_LIST_PATH, { read: () => ({}), load: loadBenchListPage });
   router.define<NoArgs>(PAY_DEV_PATH, { read: readPayDevArgs, load: loadPayDevPage });
   router.define(ADD_IMAGE_BOX_DEV_PATH, { read: readAddImageBoxDevArgs, load: loadAddImageBoxDevPage });
   const devWindow = window as unknown as DevWindow;
   devWindow.__devOpen = (path) => NavigatorUtils.push(rawAddress(path));
-  devWindow.__openBenchList = () => NavigatorUtils.push(rawAddress(BENCH_LIST_PATH));
   // A choice sheet over the top entry, whatever it is.
   devWindow.__devSheet = openDevChoiceSheet;
 }

@@ -87,6 +87,18 @@ export const NavigatorUtils = {
   },
 
   /**
+   * Loads the pages of these routes once the main thread is idle (a page's likely next pages),
+   * so a tap draws them at once rather than waiting for their code.
+   */
+  preloadWhenIdle(routes: ReadonlyArray<{ readonly path: string }>): void {
+    const load = () => {
+      if (Application.hasRouter) for (const route of routes) Application.router.preload(route.path);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 200);
+  },
+
+  /**
    * Opens a bottom sheet or a dialog over the current top. The returned handle (also given to
    * `render`) closes this entry only, once: a second close, or a close after the entry was
    * dismissed by the back key or the barrier, does nothing and never pops the page beneath.

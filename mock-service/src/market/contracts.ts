@@ -8,6 +8,7 @@ import { storedPictureOf } from '../routes/files';
 import type { SeedUser } from '../seed/users';
 import { findUser } from '../users';
 import { type AddressOf, findListing, type Listing, listingJson, PublishStatus, stamp } from './listings';
+import { payOutSeller } from './payout';
 import { type Proof, type Signature, type Trade, tradeOf } from './purchases';
 
 export type TradeSide = 'buyer' | 'seller';
@@ -111,7 +112,7 @@ export function signContract(user: SeedUser, side: TradeSide, commodityId: unkno
 
 /** The proof of the re-binding as `side`: the seller's after both signatures, then the buyer's confirmation. */
 export function proveRebinding(user: SeedUser, side: TradeSide, commodityId: unknown, pics: unknown): void {
-  const { trade } = actingAs(user, commodityId, side);
+  const { listing, trade } = actingAs(user, commodityId, side);
   if (trade.buyerSignature === null || trade.sellerSignature === null)
     throw new EnvelopeError(400, ContractText.signFirst);
   if (side === 'buyer' && trade.sellerProof === null)
@@ -122,8 +123,13 @@ export function proveRebinding(user: SeedUser, side: TradeSide, commodityId: unk
   if (pictures.length === 0 || pictures.some((address) => storedPicture(address) === null))
     throw new EnvelopeError(400, ContractText.noProof);
   const proof: Proof = { pictures, at: stamp() };
-  if (side === 'buyer') trade.buyerProof = proof;
-  else trade.sellerProof = proof;
+  if (side === 'seller') {
+    trade.sellerProof = proof;
+    return;
+  }
+  trade.buyerProof = proof;
+  // The buyer's confirmation ends the trade: the platform pays the seller.
+  payOutSeller(listing, trade.sellerId);
 }
 
 // ---------------------------------------------------------------- the contract's text

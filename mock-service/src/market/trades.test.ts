@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReleaseCommodityEntityJson } from '../seed/record_json';
 import { setUpTestServer } from '../test_server';
 import { findListing } from './listings';
+import { sellerProceeds } from './payout';
 
 const server = setUpTestServer();
 
@@ -232,8 +233,23 @@ describe('after the sale', () => {
 
     expect(flags(await sellerRow())).toEqual([false, false, false]);
     expect(flags(await buyerRow())).toEqual([false, true, true]);
+    // The seller is paid only when the buyer confirms, once.
+    const sellerBefore = await balance(SELLER);
     expect(await rebind('buyer', BUYER, proof)).toMatchObject({ status: 200 });
     expect(flags(await buyerRow())).toEqual([false, false, false]);
+    const listing = findListing(2);
+    expect(await balance(SELLER)).toBe(sellerBefore + (listing ? sellerProceeds(listing) : Number.NaN));
+    expect(await rebind('buyer', BUYER, proof)).toMatchObject({ message: '已提交换绑证明，请勿重复提交' });
+    expect(await balance(SELLER)).toBe(sellerBefore + (listing ? sellerProceeds(listing) : Number.NaN));
+  });
+
+  it.each([
+    ['the alliance can be re-bound: 10 %', 100_000, 1, 90_000],
+    ['the alliance stays: 20 %', 100_000, 0, 80_000],
+    ['the fee is capped at 3000 yuan', 5_000_000, 1, 4_700_000],
+    ['a fraction of a fen is rounded', 12_345, 1, 11_110],
+  ] as const)('pays the seller the price less the fee: %s', (_name, price, gameAllianceChangeBind, paid) => {
+    expect(sellerProceeds({ price, gameAllianceChangeBind })).toBe(paid);
   });
 
   it('lists the seeded purchases and sales with the flags of their steps', async () => {

@@ -10,6 +10,7 @@ import {
   registerPublishRoutes,
   registerShelfRoutes,
 } from '../market';
+import { registerBulkListingControl } from '../market/bulk_listings';
 import { registerRentControl, registerRentRoutes } from '../market/rent_routes';
 import { registerTradeGroupControl, registerTradeGroupRoutes } from '../market/trade_group_routes';
 import { registerTradeControl, registerTradeRoutes } from '../market/trade_routes';
@@ -19,7 +20,6 @@ import { registerAccountControl } from './account_control';
 import { registerApkControl, registerApkRoutes } from './apk';
 import { registerCannedAnswers } from './canned_answers';
 import { registerControl } from './control';
-import { registerDevRows } from './dev_rows';
 import { registerFileRoutes, registerUpload } from './files';
 import { registerBannerPictures, registerHomeRoutes } from './home';
 import { registerInvitationPictures, registerInvitationRoutes } from './invitations';
@@ -42,7 +42,6 @@ export const apiModules: RouteModule[] = [
   registerUpload,
   registerUserRoutes,
   registerApkRoutes,
-  registerDevRows,
   registerPaymentRoutes,
   registerNoticeRoutes,
   registerMarketRoutes,
@@ -82,6 +81,7 @@ export const rootModules: RouteModule[] = [
   registerRealNameControl,
   registerBannerPictures,
   registerListingReviewControl,
+  registerBulkListingControl,
   registerTradeGroupControl,
   registerMatchControl,
   registerTradeControl,

@@ -10,6 +10,14 @@ export const appConsole = {
   print(line: string): void {
     sink(line);
   },
+  /**
+   * Several lines in one write: each write is a message of its own to the WebView's log (and to
+   * an attached inspector), which costs a frame's time when a request prints a dozen lines.
+   */
+  printLines(lines: readonly string[]): void {
+    if (sink === defaultSink) console.log(lines.join('\n'));
+    else for (const line of lines) sink(line);
+  },
 };
 
 /** Routes every line into a list until `restore` is called (tests). */

@@ -110,6 +110,8 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
     const firstFrame = setTimeout(() => {
       if (shell.isOpen) afterFirstFrame(shell, askConsent);
     }, 0);
+    // Logged out, every tab but the first opens the login page.
+    if (!Constant.isLogin) NavigatorUtils.preloadWhenIdle([LoginRouter.passwordLoginPage]);
     return () => {
       clearTimeout(firstFrame);
       consent?.close();

@@ -16,6 +16,7 @@ import {
   OptionAllWidget,
 } from './home_sections';
 import styles from './new_home_page.module.css';
+import { NewHomeRouter } from './new_home_router';
 
 /** How long a pull waits before the sections are asked for again. */
 export const PULL_DELAY_MS = 500;
@@ -59,6 +60,16 @@ export function NewHomePage() {
   }, [alive]);
 
   useEffect(() => initData(), [initData]);
+  // Where a tap on this tab most often leads.
+  useEffect(
+    () =>
+      NavigatorUtils.preloadWhenIdle([
+        NewHomeRouter.gameTransactionPage,
+        NewHomeRouter.swDetailsPage,
+        Routes.search,
+      ]),
+    [],
+  );
 
   const onRefresh = () =>
     new Promise<void>((resolve) => {
