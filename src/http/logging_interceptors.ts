@@ -13,10 +13,16 @@ function print(line: string): void {
   appConsole.print(line);
 }
 
-/** Collects a request's or an answer's lines, written to the console at once by `flush`. */
-function block(): { print: (line: string) => void; flush: () => void } {
-  const lines: string[] = [];
-  return { print: (line) => lines.push(line), flush: () => appConsole.printLines(lines) };
+/**
+ * A request's or an answer's lines, written to the console in one write. They are formatted
+ * (and their secrets masked) when the main thread is idle, not while the answer is handled.
+ */
+function block(write: (print: (line: string) => void) => void): void {
+  appConsole.printLater(() => {
+    const lines: string[] = [];
+    write((line) => lines.push(line));
+    return lines;
+  });
 }
 
 function bodyText(body: RequestBody): string {
@@ -48,41 +54,41 @@ function addressText(options: RequestOptions): string {
 export class LoggingInterceptors implements Interceptor {
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const method = options.method || 'METHOD';
-    const { print, flush } = block();
-    print(`--> ${method} ${addressText(options)}`);
-    print('Headers:');
-    for (const [name, value] of Object.entries(options.headers)) {
-      print(`${name}: ${isSecretHeader(name) ? MASK : value}`);
-    }
-    print('queryParameters:');
-    for (const [key, value] of Object.entries(options.queryParameters)) {
-      print(`${key}: ${queryValueText(key, value)}`);
-    }
-    if (options.body) print(`Body: ${bodyText(options.body)}`);
-    print(`--> END ${method}`);
-    flush();
+    block((print) => {
+      print(`--> ${method} ${addressText(options)}`);
+      print('Headers:');
+      for (const [name, value] of Object.entries(options.headers)) {
+        print(`${name}: ${isSecretHeader(name) ? MASK : value}`);
+      }
+      print('queryParameters:');
+      for (const [key, value] of Object.entries(options.queryParameters)) {
+        print(`${key}: ${queryValueText(key, value)}`);
+      }
+      if (options.body) print(`Body: ${bodyText(options.body)}`);
+      print(`--> END ${method}`);
+    });
     return options;
   }
 
   async onResponse(response: HttpResponse): Promise<void> {
-    const { print, flush } = block();
-    print(`<-- ${response.status} ${addressText(response.request)}`);
-    print('Headers:');
-    for (const [name, values] of response.headers) {
-      print(`${name}: [${values.map((value) => (isSecretHeader(name) ? MASK : value)).join(', ')}]`);
-    }
-    print(`Response: ${maskJsonText(response.bodyText)}`);
-    print('<-- END HTTP');
-    flush();
+    block((print) => {
+      print(`<-- ${response.status} ${addressText(response.request)}`);
+      print('Headers:');
+      for (const [name, values] of response.headers) {
+        print(`${name}: [${values.map((value) => (isSecretHeader(name) ? MASK : value)).join(', ')}]`);
+      }
+      print(`Response: ${maskJsonText(response.bodyText)}`);
+      print('<-- END HTTP');
+    });
   }
 
   async onError(error: TransportError): Promise<void> {
     const response = error.response;
-    appConsole.printLines([
-      `<-- ${maskQueryText(error.causeText)} ${response ? addressText(response.request) : 'URL'}`,
-      response ? maskJsonText(response.bodyText) : 'Unknown Error',
-      '<-- End error',
-    ]);
+    block((print) => {
+      print(`<-- ${maskQueryText(error.causeText)} ${response ? addressText(response.request) : 'URL'}`);
+      print(response ? maskJsonText(response.bodyText) : 'Unknown Error');
+      print('<-- End error');
+    });
   }
 }
 

@@ -17,3 +17,26 @@ describe('printing several lines', () => {
     expect(capture.lines).toEqual(['a', 'b']);
   });
 });
+
+describe('printing later', () => {
+  it('writes nothing until idle, then each entry in one write, with what was printed meanwhile after it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const build = vi.fn(() => ['<-- 200 /api/x', '<-- END HTTP']);
+    appConsole.printLater(build);
+    appConsole.print('响应之前');
+    appConsole.printLines(['a', 'b']);
+    expect(build).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(3));
+    expect(log.mock.calls).toEqual([['<-- 200 /api/x\n<-- END HTTP'], ['响应之前'], ['a\nb']]);
+    appConsole.print('then at once');
+    expect(log).toHaveBeenLastCalledWith('then at once');
+  });
+
+  it('hands a capturing sink the lines at once', () => {
+    const capture = captureConsole();
+    appConsole.printLater(() => ['a', 'b']);
+    capture.restore();
+    expect(capture.lines).toEqual(['a', 'b']);
+  });
+});

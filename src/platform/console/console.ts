@@ -6,17 +6,50 @@ export type ConsoleSink = (line: string) => void;
 const defaultSink: ConsoleSink = (line) => console.log(line);
 let sink: ConsoleSink = defaultSink;
 
+/**
+ * Writes waiting for an idle moment, in the order they were asked for. Formatting a request's
+ * log and handing it to the WebView's console costs several milliseconds of a slow phone's main
+ * thread; done while a page of rows arrives it would hold up the frame that shows them.
+ */
+const pending: Array<() => readonly string[]> = [];
+let flushScheduled = false;
+
+function flushPending(): void {
+  flushScheduled = false;
+  // Each entry is one write, as it would have been at once.
+  for (const build of pending.splice(0)) console.log(build().join('\n'));
+}
+
+function schedule(build: () => readonly string[]): void {
+  pending.push(build);
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushPending, { timeout: 500 });
+  else setTimeout(flushPending, 0);
+}
+
 export const appConsole = {
   print(line: string): void {
-    sink(line);
+    if (sink === defaultSink && pending.length > 0) schedule(() => [line]);
+    else sink(line);
   },
   /**
    * Several lines in one write: each write is a message of its own to the WebView's log (and to
    * an attached inspector), which costs a frame's time when a request prints a dozen lines.
    */
   printLines(lines: readonly string[]): void {
-    if (sink === defaultSink) console.log(lines.join('\n'));
-    else for (const line of lines) sink(line);
+    if (sink === defaultSink) {
+      if (pending.length > 0) schedule(() => lines);
+      else console.log(lines.join('\n'));
+    } else for (const line of lines) sink(line);
+  },
+  /**
+   * Lines built by `build` and written in one write once the main thread is idle (at once to a
+   * capturing sink); whatever is printed meanwhile follows them.
+   */
+  printLater(build: () => readonly string[]): void {
+    if (sink === defaultSink) schedule(build);
+    else for (const line of build()) sink(line);
   },
 };
 
