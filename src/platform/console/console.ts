@@ -14,18 +14,30 @@ let sink: ConsoleSink = defaultSink;
 const pending: Array<() => readonly string[]> = [];
 let flushScheduled = false;
 
-function flushPending(): void {
+/**
+ * One entry per idle moment (a few milliseconds on a slow phone): how long a moment really
+ * lasts is not known once the work in it runs slow. Entries kept waiting too long go at once.
+ */
+function flushPending(deadline?: IdleDeadline): void {
   flushScheduled = false;
-  // Each entry is one write, as it would have been at once.
-  for (const build of pending.splice(0)) console.log(build().join('\n'));
+  do {
+    const build = pending.shift();
+    // Each entry is one write, as it would have been at once.
+    if (build) console.log(build().join('\n'));
+  } while (pending.length > 0 && deadline?.didTimeout);
+  if (pending.length > 0) scheduleFlush();
+}
+
+function scheduleFlush(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushPending, { timeout: 2000 });
+  else setTimeout(flushPending, 0);
 }
 
 function schedule(build: () => readonly string[]): void {
   pending.push(build);
-  if (flushScheduled) return;
-  flushScheduled = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushPending, { timeout: 500 });
-  else setTimeout(flushPending, 0);
+  scheduleFlush();
 }
 
 export const appConsole = {
