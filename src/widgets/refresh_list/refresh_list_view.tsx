@@ -57,6 +57,8 @@ export interface RefreshListViewProps {
 }
 
 const FOOTER_KEY = '__more__';
+/** How long after its last scroll step the list counts as resting again. */
+const SCROLL_SETTLE_MS = 150;
 
 function edges(padding: Insets | undefined) {
   if (padding === undefined) return { top: 0, right: 0, bottom: 0, left: 0 };
@@ -96,8 +98,8 @@ export function RefreshListView({
   const [isLoading, setIsLoading] = useState(false);
   const loadingRef = useRef(false);
   const alive = useRef(true);
-  const latest = useRef({ loadMore, hasMore, loadMoreFailed, itemCount });
-  latest.current = { loadMore, hasMore, loadMoreFailed, itemCount };
+  const latest = useRef({ loadMore, hasMore, loadMoreFailed, itemCount, totalSize: 0 });
+  latest.current = { ...latest.current, loadMore, hasMore, loadMoreFailed, itemCount };
 
   useEffect(() => {
     alive.current = true;
@@ -148,12 +150,18 @@ export function RefreshListView({
   // Rows that do not fill the viewport cannot be scrolled to their end: the next page is asked
   // for as soon as they are laid out, until they overflow or no more may come. A failed page
   // waits for its retry, a load that brought no rows is not repeated by itself, and a list not
-  // laid out (its page not shown) waits until it has a size.
+  // laid out (its page not shown) waits until it has a size. The check runs after every commit
+  // that changes the rows' total height: it reads the layout (a forced one, right after the
+  // commit) only when the rows' measured height does not already overflow the known viewport.
   const filledAt = useRef<number | null>(null);
+  const viewportHeight = useRef<number | null>(null);
   const fillViewport = useCallback(() => {
     const element = pageable();
     const count = latest.current.itemCount;
-    if (!element || element.clientHeight === 0 || filledAt.current === count) return;
+    if (!element || filledAt.current === count) return;
+    const known = viewportHeight.current;
+    if (known !== null && known > 0 && latest.current.totalSize > known + 1) return;
+    if (element.clientHeight === 0) return;
     if (element.scrollHeight > element.clientHeight + 1) return;
     if (runLoadMore(latest.current.loadMore)) filledAt.current = count;
   }, [pageable, runLoadMore]);
@@ -161,7 +169,10 @@ export function RefreshListView({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => fillViewport());
+    const observer = new ResizeObserver((entries) => {
+      viewportHeight.current = entries[entries.length - 1]?.contentRect.height ?? null;
+      fillViewport();
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [fillViewport]);
@@ -173,6 +184,29 @@ export function RefreshListView({
     element.addEventListener('scroll', onScrollNotification, { passive: true });
     return () => element.removeEventListener('scroll', onScrollNotification);
   }, [onScrollNotification]);
+
+  // While the list moves its rows take no pointer: the rows passing under a resting pointer are
+  // not hit-tested, hovered and restyled frame after frame. The list itself still takes the
+  // touches that drag or stop it.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      timer = null;
+      delete element.dataset.scrolling;
+    };
+    const onScroll = () => {
+      if (timer === null) element.dataset.scrolling = '';
+      else clearTimeout(timer);
+      timer = setTimeout(settle, SCROLL_SETTLE_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
 
   const withFooter = loadMore !== undefined && itemCount > 0;
   const count = itemCount > 0 ? itemCount + (withFooter ? 1 : 0) : 0;
@@ -192,7 +226,7 @@ export function RefreshListView({
     count,
     getScrollElement,
     estimateSize,
-    overscan: 4,
+    overscan: 2,
     // Let React batch the redraws of a fast scroll instead of forcing one per scroll event.
     useFlushSync: false,
     paddingStart: pad.top,
@@ -202,6 +236,7 @@ export function RefreshListView({
 
   // After every change of what the list holds or how tall it is (rows measured, a load ended).
   const totalSize = virtualizer.getTotalSize();
+  latest.current.totalSize = totalSize;
   const filledCount = useRef(itemCount);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values are what triggers the check, which reads them from `latest`
   useEffect(() => {
