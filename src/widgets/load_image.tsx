@@ -50,8 +50,6 @@ export function LoadImage({ image, width, height, fit = 'cover', alt, className 
   return <LoadAssetImage image={image} width={width} height={height} fit={fit} className={className} />;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 interface NetworkImageProps {
   url: string;
   width?: number;
@@ -61,30 +59,42 @@ interface NetworkImageProps {
   className?: string;
 }
 
+/**
+ * The picture at `url` over the placeholder, which shows while it loads and in its place when it
+ * fails. A loaded picture marks itself ("data-state") and drops the placeholder on its own
+ * element: the many pictures of a scrolling list arrive without drawing their rows again.
+ */
 function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [failed, setFailed] = useState(false);
   const placeholder = assetImageUrl(PLACEHOLDER_IMAGE);
   const decorative = !alt;
   return (
     <img
-      src={state === 'failed' ? placeholder : url}
+      src={failed ? placeholder : url}
       alt={alt ?? ''}
       aria-hidden={decorative ? 'true' : undefined}
       draggable={false}
-      data-state={state}
+      data-state={failed ? 'failed' : 'loading'}
       className={[styles.image, className ?? ''].join(' ')}
       style={{
         width,
         height,
         objectFit: objectFitOf(fit),
         // While the picture loads the placeholder shows beneath it, with the same fit.
-        backgroundImage: state === 'loading' ? `url("${placeholder}")` : undefined,
-        backgroundSize: state === 'loading' ? layerSizeOf(fit) : undefined,
+        backgroundImage: failed ? undefined : `url("${placeholder}")`,
+        backgroundSize: failed ? undefined : layerSizeOf(fit),
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
       }}
-      onLoad={() => setState((current) => (current === 'loading' ? 'loaded' : current))}
-      onError={() => setState('failed')}
+      onLoad={(event) => {
+        const image = event.currentTarget;
+        // The placeholder shown for a failure loads too; it stays "failed".
+        if (image.dataset.state !== 'loading') return;
+        image.dataset.state = 'loaded';
+        image.style.backgroundImage = '';
+        image.style.backgroundSize = '';
+      }}
+      onError={() => setFailed(true)}
     />
   );
 }
