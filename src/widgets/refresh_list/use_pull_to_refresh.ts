@@ -68,7 +68,12 @@ export function usePullToRefresh({ scrollRef, onRefresh, onDrag }: Options): Pul
       runRefresh();
     } else if (!refreshing.current) {
       offset.current = 0;
-      setState({ offset: 0, dragging: false, refreshing: false });
+      // A plain tap (no pull) changes nothing: the list is not drawn again for it.
+      setState((current) =>
+        current.offset === 0 && !current.dragging && !current.refreshing
+          ? current
+          : { offset: 0, dragging: false, refreshing: false },
+      );
     }
   }, [runRefresh]);
 
