@@ -15,6 +15,7 @@ import { Toast } from '../../platform/toast/toast';
 import { useEntryAlive, useShownAgain } from '../../routers/hooks';
 import type { BasePage } from '../../ui/base_page/base_page_mixin';
 import type { ListingMarket } from '../../ui/home/listing_filter/listing_query';
+import { afterNextPaint } from '../../util/after_paint';
 import { restPath } from '../../util/path_segment';
 import { type ListingActions, useListingActions } from './listing_actions';
 import type { ListingDetailsArgs } from './new_home_router';
@@ -91,18 +92,23 @@ export function useListingDetails(
     });
   }, [market, id, no, type, alive, afterLoad]);
 
-  useEffect(() => {
-    void qq.register(settings.qqAppId);
-    getData();
-    void TLHttpClient.getInstance().get('should-know/select', {
-      kind: UserKnowEntityKind,
-      params: { purpose: 'BUYER', gameType: type },
-      onSuccess: (record) => {
-        if (alive.current) setUserKnow(record);
-      },
-    });
-    void getBalance();
-  }, [type, alive, getData, getBalance]);
+  // Asked for once the page's first frame is drawn: the tap that opened it shows it at once.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void qq.register(settings.qqAppId);
+        getData();
+        void TLHttpClient.getInstance().get('should-know/select', {
+          kind: UserKnowEntityKind,
+          params: { purpose: 'BUYER', gameType: type },
+          onSuccess: (record) => {
+            if (alive.current) setUserKnow(record);
+          },
+        });
+        void getBalance();
+      }),
+    [type, alive, getData, getBalance],
+  );
 
   useShownAgain(() => {
     void getBalance();
