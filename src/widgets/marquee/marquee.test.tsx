@@ -54,6 +54,27 @@ describe('Marquee', () => {
     expect(shown(container)).toEqual({ text: '甲', offset: 'translateY(0%)' });
   });
 
+  it('stands still while hidden (its page covered) and rolls again once shown', () => {
+    let visible = false;
+    const check = vi.fn(() => visible);
+    const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'checkVisibility');
+    Object.defineProperty(HTMLElement.prototype, 'checkVisibility', { configurable: true, value: check });
+    try {
+      const { container } = render(
+        <Marquee textList={['甲', '乙']} scrollDuration={1000} stopDuration={2000} />,
+      );
+      advance(9100);
+      expect(check).toHaveBeenCalled();
+      expect(shown(container)).toEqual({ text: '甲', offset: 'translateY(0%)' });
+      visible = true;
+      advance(4000);
+      expect(shown(container)).toEqual({ text: '乙', offset: 'translateY(0%)' });
+    } finally {
+      if (saved) Object.defineProperty(HTMLElement.prototype, 'checkVisibility', saved);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>).checkVisibility;
+    }
+  });
+
   it('shows a single text centred and still', () => {
     const { container } = render(<Marquee textList={['唯一公告']} />);
     advance(10_000);

@@ -35,11 +35,21 @@ export function Marquee({
   const count = useRef(texts.length);
   count.current = texts.length;
 
+  const box = useRef<HTMLDivElement | null>(null);
+
   useEffect(() => {
     let frame: number | null = null;
     let rolling = false;
     const next = () => {
       if (rolling) return;
+      // A marquee nobody sees (its page covered by another) stands still: no frame-by-frame roll.
+      const element = box.current;
+      if (
+        element &&
+        typeof element.checkVisibility === 'function' &&
+        !element.checkVisibility({ visibilityProperty: true })
+      )
+        return;
       rolling = true;
       const started = performance.now();
       const step = (now: number) => {
@@ -67,10 +77,10 @@ export function Marquee({
 
   const boxClass = [styles.marquee, className ?? ''].join(' ');
   const textStyle = { fontSize, color: textColor };
-  if (texts.length === 0) return <div className={boxClass} />;
+  if (texts.length === 0) return <div ref={box} className={boxClass} />;
   if (texts.length === 1)
     return (
-      <div className={[boxClass, styles.single].join(' ')} style={textStyle}>
+      <div ref={box} className={[boxClass, styles.single].join(' ')} style={textStyle}>
         <span className={styles.text}>{texts[0]}</span>
       </div>
     );
@@ -79,7 +89,7 @@ export function Marquee({
   const progress = roll.position < texts.length ? roll.progress : 0;
   const following = nextPosition(position, texts.length);
   return (
-    <div className={boxClass} style={textStyle} data-position={position}>
+    <div ref={box} className={boxClass} style={textStyle} data-position={position}>
       <div className={styles.line} style={{ transform: `translateY(${-progress * 100}%)` }}>
         <span className={styles.text}>{texts[position]}</span>
       </div>
