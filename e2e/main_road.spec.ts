@@ -6,6 +6,7 @@ import {
   applyForVerification,
   balanceTile,
   firstStart,
+  openPcMarket,
   openTab,
   orderSheet,
   proveRebinding,
@@ -135,8 +136,13 @@ test('two newcomers: one sells an account, the other finds it, asks, buys it, an
     ]);
   });
 
-  await test.step('the buyer finds the listing from the home tab, through the search', async () => {
+  await test.step('the buyer finds the listing from the home tab: on top of the market, and by the search', async () => {
     await openTab(buyer, '首页');
+    // The market shows the newest listing first: the one the staff have just approved.
+    const market = await openPcMarket(buyer);
+    await expect(market.getByRole('listitem').first()).toContainText(TITLE);
+    await expect(market.getByRole('listitem').first()).toContainText(`商品编号: ${listing.no}`);
+    await backToTabs(buyer);
     await buyer.getByRole('button', { name: '请输入关键词进行搜索' }).click();
     await buyer.getByRole('searchbox', { name: '请输入您想搜索的内容' }).fill(TITLE);
     await buyer.getByRole('button', { name: '搜索', exact: true }).click();
@@ -226,6 +232,16 @@ test('two newcomers: one sells an account, the other finds it, asks, buys it, an
     await openTab(seller, '首页');
     await openTab(seller, '我的');
     await expect(balanceTile(seller)).toContainText('799.2');
+    // The wallets say the same.
+    for (const [user, balance] of [
+      [buyer, '112.0'],
+      [seller, '799.2'],
+    ] as const) {
+      await balanceTile(user).click();
+      const wallet = shown(user);
+      await expect(wallet.getByRole('heading', { name: '我的钱包' })).toBeVisible();
+      await expect(wallet.getByText(balance, { exact: true })).toBeVisible();
+    }
   });
   await buyer.context().close();
 });

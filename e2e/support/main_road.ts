@@ -24,11 +24,17 @@ export async function settled(page: Page): Promise<void> {
  * tap while it moves would land elsewhere).
  */
 export async function sellFromMarket(page: Page): Promise<void> {
+  const pcTab = await openPcMarket(page);
+  await pcTab.getByRole('button', { name: '我要卖' }).click();
+}
+
+/** From the home tab, the sale market's "账号交易" tile: its PC tab, once its rows have come and it has zoomed in. */
+export async function openPcMarket(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '账号交易' }).click();
   const pcTab = page.getByRole('tabpanel', { name: '神武4端游' });
   await expect(pcTab.getByRole('listitem').first()).toBeVisible();
   await settled(page);
-  await pcTab.getByRole('button', { name: '我要卖' }).click();
+  return pcTab;
 }
 
 /** The shell's tab bar, on screen while no page covers the shell (the market has tabs of its own). */
