@@ -226,7 +226,7 @@ export function RefreshListView({
     count,
     getScrollElement,
     estimateSize,
-    overscan: 2,
+    overscan: 4,
     // Let React batch the redraws of a fast scroll instead of forcing one per scroll event.
     useFlushSync: false,
     paddingStart: pad.top,
