@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConsole, captureConsole } from './console';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('printing several lines', () => {
   it('writes them to the console in one call, in order', () => {
@@ -20,6 +23,7 @@ describe('printing several lines', () => {
 
 describe('printing later', () => {
   it('writes nothing until idle, then each entry in one write, with what was printed meanwhile after it', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const build = vi.fn(() => ['<-- 200 /api/x', '<-- END HTTP']);
     appConsole.printLater(build);

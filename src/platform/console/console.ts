@@ -31,9 +31,11 @@ function flushPending(deadline?: IdleDeadline): void {
 function scheduleFlush(): void {
   if (flushScheduled) return;
   flushScheduled = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushPending, { timeout: 2000 });
-  else setTimeout(flushPending, 0);
+  requestIdleCallback(flushPending, { timeout: 2000 });
 }
+
+/** Where idle moments are not known (a test's DOM) everything is written at once. */
+const canDefer = () => typeof requestIdleCallback === 'function';
 
 function schedule(build: () => readonly string[]): void {
   pending.push(build);
@@ -60,7 +62,8 @@ export const appConsole = {
    * capturing sink); whatever is printed meanwhile follows them.
    */
   printLater(build: () => readonly string[]): void {
-    if (sink === defaultSink) schedule(build);
+    if (sink === defaultSink && canDefer()) schedule(build);
+    else if (sink === defaultSink) console.log(build().join('\n'));
     else for (const line of build()) sink(line);
   },
 };
