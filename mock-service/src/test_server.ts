@@ -40,3 +40,27 @@ export function setUpTestServer(): { readonly url: string } {
   });
   return handle;
 }
+
+/** An answer of the REST API: its envelope. */
+export interface ApiAnswer<T> {
+  status: number;
+  message: string;
+  data: T;
+}
+
+/** Calls the REST API of `server` as the user of `token` (none: logged out), with a JSON body. */
+export function apiCaller(server: { readonly url: string }) {
+  return async <T = unknown>(
+    path: string,
+    init: { method?: string; token?: string; body?: unknown } = {},
+  ): Promise<ApiAnswer<T>> => {
+    const headers: Record<string, string> = init.token ? { 'X-Token': init.token } : {};
+    if (init.body !== undefined) headers['content-type'] = 'application/json';
+    const response = await fetch(`${server.url}/api/${path}`, {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return (await response.json()) as ApiAnswer<T>;
+  };
+}

@@ -1,31 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { CommodityEntityJson } from '../seed/record_json';
-import { setUpTestServer } from '../test_server';
+import { apiCaller, setUpTestServer } from '../test_server';
 import { PublishText } from './publish';
 import { RentPublishText } from './rent_routes';
 import { RentText } from './rentals';
 
 const server = setUpTestServer();
 
-interface Answer<T> {
-  status: number;
-  message: string;
-  data: T;
-}
-
-async function call<T = unknown>(
-  path: string,
-  init: { method?: string; token?: string; body?: unknown } = {},
-): Promise<Answer<T>> {
-  const headers: Record<string, string> = init.token ? { 'X-Token': init.token } : {};
-  if (init.body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(`${server.url}/api/${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await response.json()) as Answer<T>;
-}
+const call = apiCaller(server);
 
 async function control<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${server.url}/__control/${path}`, {

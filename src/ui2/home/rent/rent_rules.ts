@@ -1,7 +1,7 @@
 // The rules of the rent-out form: its checks in their order, the body a rental is sent with, and
 // the "到账" rows of the service's charge answer. Money is decimal arithmetic throughout.
 import { isEmail } from '../../../ui/base_page/login_operations';
-import { priceFen } from '../../../ui/home/release_form/release_rules';
+import { priceFen, type ReleaseTarget } from '../../../ui/home/release_form/release_rules';
 
 /** What the checks and the body read of the rent-out form. */
 export interface RentFormValues {
@@ -43,13 +43,8 @@ export function rentCheckFailure(values: RentFormValues): string | null {
   return null;
 }
 
-export interface RentTarget {
-  /** The rental edited; null for a new one. */
-  id: string | null;
-  gameType: number;
-  /** The logged-in seller's phone number. */
-  phoneNumber: string;
-}
+/** The rental edited (null for a new one), its edition and the seller's phone number. */
+export type RentTarget = ReleaseTarget;
 
 /** The body of a new or edited rental, in the service's key order; the same keys for both. */
 export function rentBody(values: RentFormValues, target: RentTarget): Record<string, unknown> {
