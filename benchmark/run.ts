@@ -26,6 +26,18 @@ import {
 } from './page_figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/**
+ * BENCH_ONLY=start,details,scroll,heap,convert runs only the named parts (all when unset); the
+ * bundle figures are always printed.
+ */
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean),
+);
+const wanted = (part: 'start' | 'details' | 'scroll' | 'heap' | 'convert') =>
+  ONLY.size === 0 || ONLY.has(part);
 const MOCK_PORT = process.env.BENCH_MOCK_PORT ?? '8899';
 const APP_PORT = process.env.BENCH_APP_PORT ?? '4299';
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 4298);
@@ -222,7 +234,7 @@ async function main(): Promise<void> {
       const detailsTap: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         await control('reset');
-        {
+        if (wanted('start')) {
           const { context, page } = await slowContext(browser);
           await watchHomePaint(page);
           await startApp(page);
@@ -239,7 +251,7 @@ async function main(): Promise<void> {
           );
           await context.close();
         }
-        {
+        if (wanted('details')) {
           const { context, page } = await slowContext(browser);
           await startApp(page, BUYER);
           await openMarket(page);
@@ -253,7 +265,7 @@ async function main(): Promise<void> {
           detailsTap.push(await tapToPaint(page, firstMarketRow(page), '/home/SwDetailsPage', '商品详情'));
           await context.close();
         }
-        {
+        if (wanted('start')) {
           const { context, page } = await slowContext(browser);
           await page.goto(`http://127.0.0.1:${BASELINE_PORT}/`);
           basePaint.push(await firstPaint(page));
@@ -262,64 +274,68 @@ async function main(): Promise<void> {
       }
       const paint = median(appPaint);
       const base = median(basePaint);
-      rows.push(
-        {
-          metric: 'splash first paint',
-          app: paint,
-          baseline: base,
-          unit: 'ms',
-          budget: '≤ 1.5 × baseline',
-          within: paint <= 1.5 * base,
-        },
-        {
-          metric: 'splash delay end → shell interactive',
-          app: median(shellReady),
-          baseline: null,
-          unit: 'ms',
-          budget: '',
-          within: null,
-        },
-        {
-          metric: 'splash delay end → home tab painted',
-          app: median(homeDrawn),
-          baseline: null,
-          unit: 'ms',
-          budget: '',
-          within: null,
-        },
-        {
-          metric: 'tap "我的" → login page painted',
-          app: median(loginTap),
-          baseline: null,
-          unit: 'ms',
-          budget: `≤ ${LOGIN_TAP_BUDGET} ms`,
-          within: median(loginTap) <= LOGIN_TAP_BUDGET,
-        },
-        {
-          metric: 'tap a market row → details painted, first time (fonts cold)',
-          app: median(detailsFirstTap),
-          baseline: null,
-          unit: 'ms',
-          budget: '',
-          within: null,
-        },
-        {
-          metric: 'tap a market row → details painted',
-          app: median(detailsTap),
-          baseline: null,
-          unit: 'ms',
-          budget: `≤ ${DETAILS_TAP_BUDGET} ms`,
-          within: median(detailsTap) <= DETAILS_TAP_BUDGET,
-        },
-      );
+      if (wanted('start'))
+        rows.push(
+          {
+            metric: 'splash first paint',
+            app: paint,
+            baseline: base,
+            unit: 'ms',
+            budget: '≤ 1.5 × baseline',
+            within: paint <= 1.5 * base,
+          },
+          {
+            metric: 'splash delay end → shell interactive',
+            app: median(shellReady),
+            baseline: null,
+            unit: 'ms',
+            budget: '',
+            within: null,
+          },
+          {
+            metric: 'splash delay end → home tab painted',
+            app: median(homeDrawn),
+            baseline: null,
+            unit: 'ms',
+            budget: '',
+            within: null,
+          },
+          {
+            metric: 'tap "我的" → login page painted',
+            app: median(loginTap),
+            baseline: null,
+            unit: 'ms',
+            budget: `≤ ${LOGIN_TAP_BUDGET} ms`,
+            within: median(loginTap) <= LOGIN_TAP_BUDGET,
+          },
+        );
+      if (wanted('details'))
+        rows.push(
+          {
+            metric: 'tap a market row → details painted, first time (fonts cold)',
+            app: median(detailsFirstTap),
+            baseline: null,
+            unit: 'ms',
+            budget: '',
+            within: null,
+          },
+          {
+            metric: 'tap a market row → details painted',
+            app: median(detailsTap),
+            baseline: null,
+            unit: 'ms',
+            budget: `≤ ${DETAILS_TAP_BUDGET} ms`,
+            within: median(detailsTap) <= DETAILS_TAP_BUDGET,
+          },
+        );
 
       const scrolls: ScrollFigures[] = [];
       const reference: number[] = [];
       const heaps: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < RUNS && (wanted('scroll') || wanted('heap')); i++) {
         await control('reset');
         await control('listings/fill', { count: MARKET_LISTINGS, type: 1 });
-        {
+        if (wanted('scroll')) {
           const { context, page } = await slowContext(browser);
           reference.push(await referenceScript(page));
           await startApp(page, BUYER);
@@ -329,7 +345,7 @@ async function main(): Promise<void> {
           scrolls.push(scrolled);
           await context.close();
         }
-        {
+        if (wanted('heap')) {
           const { context, page } = await slowContext(browser);
           await startApp(page, BUYER);
           heaps.push(await heapAfterMainRoad(page, context));
@@ -340,77 +356,80 @@ async function main(): Promise<void> {
       const over = median(scrolls.map((s) => s.framesOverBudget));
       const inDom = Math.max(...scrolls.map((s) => s.rowsInDom));
       const seen = Math.min(...scrolls.map((s) => s.rowsSeen));
-      rows.push(
-        {
-          metric: 'sale market: listings scrolled through',
-          app: seen,
-          baseline: null,
-          unit: 'rows',
-          budget: `≥ ${MARKET_LISTINGS}`,
-          within: seen >= MARKET_LISTINGS,
-        },
-        {
-          metric: 'sale market: longest frame',
-          app: longest,
-          baseline: null,
-          unit: 'ms',
-          budget: '≤ 33 ms',
-          within: over === 0,
-        },
-        {
-          metric: 'sale market: frames over 33 ms',
-          app: over,
-          baseline: null,
-          unit: 'frames',
-          budget: '0',
-          within: over === 0,
-        },
-        {
-          metric: 'sale market: rows in the DOM',
-          app: inDom,
-          baseline: null,
-          unit: 'rows',
-          budget: `≤ ${ROWS_IN_DOM_BUDGET}`,
-          within: inDom <= ROWS_IN_DOM_BUDGET,
-        },
-        {
-          metric: 'reference script beside the market runs',
-          app: median(reference),
-          baseline: null,
-          unit: 'ms',
-          budget: '',
-          within: null,
-        },
-        {
+      if (wanted('scroll'))
+        rows.push(
+          {
+            metric: 'sale market: listings scrolled through',
+            app: seen,
+            baseline: null,
+            unit: 'rows',
+            budget: `≥ ${MARKET_LISTINGS}`,
+            within: seen >= MARKET_LISTINGS,
+          },
+          {
+            metric: 'sale market: longest frame',
+            app: longest,
+            baseline: null,
+            unit: 'ms',
+            budget: '≤ 33 ms',
+            within: over === 0,
+          },
+          {
+            metric: 'sale market: frames over 33 ms',
+            app: over,
+            baseline: null,
+            unit: 'frames',
+            budget: '0',
+            within: over === 0,
+          },
+          {
+            metric: 'sale market: rows in the DOM',
+            app: inDom,
+            baseline: null,
+            unit: 'rows',
+            budget: `≤ ${ROWS_IN_DOM_BUDGET}`,
+            within: inDom <= ROWS_IN_DOM_BUDGET,
+          },
+          {
+            metric: 'reference script beside the market runs',
+            app: median(reference),
+            baseline: null,
+            unit: 'ms',
+            budget: '',
+            within: null,
+          },
+        );
+      if (wanted('heap'))
+        rows.push({
           metric: 'JS heap after the main road',
           app: median(heaps),
           baseline: null,
           unit: 'MB',
           budget: '',
           within: null,
-        },
-      );
+        });
     } finally {
       await browser.close();
     }
 
     const conversions: number[] = [];
     // Once before timing: the app converts page after page, with the converters compiled.
-    convertListings(10_000);
-    for (let i = 0; i < RUNS; i++) {
+    if (wanted('convert')) convertListings(10_000);
+    for (let i = 0; i < RUNS && wanted('convert'); i++) {
       const started = performance.now();
       convertListings(10_000);
       conversions.push(performance.now() - started);
     }
     const convert = median(conversions);
-    rows.push({
-      metric: 'convert 10,000 listings (Node)',
-      app: convert,
-      baseline: null,
-      unit: 'ms',
-      budget: `≤ ${CONVERT_BUDGET} ms`,
-      within: convert <= CONVERT_BUDGET,
-    });
+    if (wanted('convert'))
+      rows.push({
+        metric: 'convert 10,000 listings (Node)',
+        app: convert,
+        baseline: null,
+        unit: 'ms',
+        budget: `≤ ${CONVERT_BUDGET} ms`,
+        within: convert <= CONVERT_BUDGET,
+      });
   } finally {
     stop();
   }
