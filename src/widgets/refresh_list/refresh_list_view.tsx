@@ -45,6 +45,12 @@ export interface RefreshListViewProps {
   onRetryLoadMore?: () => unknown;
   /** Expected height of one item before it is measured. */
   estimatedItemHeight?: number;
+  /**
+   * The height of every item, for rows that all have the same (a card of fixed size): the rows
+   * are placed by it without being measured, and each is laid out and drawn on its own, which
+   * keeps a fast scroll cheap. What a row draws beyond it is cut off.
+   */
+  itemHeight?: number;
   /** A stable key of item i (e.g. its id), so measured heights follow the item. */
   getItemKey?: (index: number) => string | number;
   /** Accessible name of the list. */
@@ -57,6 +63,7 @@ export interface RefreshListViewProps {
 }
 
 const FOOTER_KEY = '__more__';
+const entryFixed = `${styles.entry} ${styles.entryFixed}`;
 /** How long after its last scroll step the list counts as resting again. */
 const SCROLL_SETTLE_MS = 150;
 
@@ -88,6 +95,7 @@ export function RefreshListView({
   loadMoreFailedText,
   onRetryLoadMore,
   estimatedItemHeight = 100,
+  itemHeight,
   getItemKey,
   label,
   testId,
@@ -214,8 +222,8 @@ export function RefreshListView({
   // The virtualiser recomputes every row's place whenever these functions change: they change
   // with the page's props, not with every scroll step.
   const estimateSize = useCallback(
-    (index: number) => (index >= itemCount ? 40 : estimatedItemHeight),
-    [itemCount, estimatedItemHeight],
+    (index: number) => (index >= itemCount ? 40 : (itemHeight ?? estimatedItemHeight)),
+    [itemCount, itemHeight, estimatedItemHeight],
   );
   const itemKey = useCallback(
     (index: number) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
@@ -278,12 +286,17 @@ export function RefreshListView({
                     key={row.key}
                     // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
                     role="listitem"
-                    ref={virtualizer.measureElement}
+                    ref={itemHeight === undefined ? virtualizer.measureElement : undefined}
                     data-index={row.index}
-                    className={styles.entry}
+                    className={itemHeight === undefined ? styles.entry : entryFixed}
                     aria-posinset={row.index + 1}
                     aria-setsize={itemCount}
-                    style={{ transform: `translateY(${row.start}px)`, left: pad.left, right: pad.right }}
+                    style={{
+                      transform: `translateY(${row.start}px)`,
+                      left: pad.left,
+                      right: pad.right,
+                      height: itemHeight,
+                    }}
                   >
                     <RowContent index={row.index} build={itemBuilder} />
                   </li>
