@@ -282,24 +282,17 @@ export function RefreshListView({
               {/* Entries are placed against the sizer; the list element only groups the rows. */}
               <ul className={styles.list} aria-label={label}>
                 {rows.map((row) => (
-                  <li
+                  <ListRow
                     key={row.key}
-                    // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
-                    role="listitem"
-                    ref={itemHeight === undefined ? virtualizer.measureElement : undefined}
-                    data-index={row.index}
-                    className={itemHeight === undefined ? styles.entry : entryFixed}
-                    aria-posinset={row.index + 1}
-                    aria-setsize={itemCount}
-                    style={{
-                      transform: `translateY(${row.start}px)`,
-                      left: pad.left,
-                      right: pad.right,
-                      height: itemHeight,
-                    }}
-                  >
-                    <RowContent index={row.index} build={itemBuilder} />
-                  </li>
+                    index={row.index}
+                    start={row.start}
+                    setSize={itemCount}
+                    left={pad.left}
+                    right={pad.right}
+                    height={itemHeight}
+                    measure={itemHeight === undefined ? virtualizer.measureElement : undefined}
+                    build={itemBuilder}
+                  />
                 ))}
               </ul>
               {footer ? (
@@ -330,10 +323,50 @@ export function RefreshListView({
   );
 }
 
+interface ListRowProps {
+  index: number;
+  /** Where the row begins, from the top of the list. */
+  start: number;
+  setSize: number;
+  left: number;
+  right: number;
+  /** The list's fixed row height; absent: the row is measured (`measure`). */
+  height: number | undefined;
+  measure: ((element: HTMLElement | null) => void) | undefined;
+  build: (index: number) => ReactNode;
+}
+
 /**
- * One row's content. Scrolling redraws the list on every step; the rows already on screen keep
- * their content as long as the page's builder stays the same.
+ * One row in its place. Scrolling redraws the list whenever rows come or go; the rows that stay
+ * keep their place, their props and so their element and content as they are.
  */
+const ListRow = memo(function ListRow({
+  index,
+  start,
+  setSize,
+  left,
+  right,
+  height,
+  measure,
+  build,
+}: ListRowProps) {
+  return (
+    <li
+      // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
+      role="listitem"
+      ref={measure}
+      data-index={index}
+      className={height === undefined ? styles.entry : entryFixed}
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      style={{ transform: `translateY(${start}px)`, left, right, height }}
+    >
+      <RowContent index={index} build={build} />
+    </li>
+  );
+});
+
+/** A row's content: the same as long as its place in the list and the page's builder stay. */
 const RowContent = memo(function RowContent({
   index,
   build,
