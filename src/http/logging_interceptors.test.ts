@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../platform/console/console';
 import { LoggingInterceptors } from './logging_interceptors';
 import { MultipartFile, MultipartForm } from './multipart';
@@ -361,5 +361,40 @@ describe('blocks', () => {
     const options = request({ queryParameters: { password: 'x' } });
     expect(await logger.onRequest(options)).toBe(options);
     expect(options.queryParameters).toEqual({ password: 'x' });
+  });
+});
+
+describe('written when idle', () => {
+  it('a long answer is masked over several idle moments and written as the same one block', async () => {
+    // Idle moments that are always over: one piece of work in each.
+    const moments: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
+      moments.push(callback);
+      return moments.length;
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const rows = Array.from({ length: 400 }, (_, id) => ({ id, title: `账号${id}`, token: `t-${id}` }));
+    const body = JSON.stringify({ list: rows, accessToken: 'secret-at-the-end' });
+    capture.restore();
+    try {
+      await logger.onResponse(answer(body));
+      let count = 0;
+      while (moments.length > 0) {
+        count++;
+        moments.shift()?.({ didTimeout: false, timeRemaining: () => 0 });
+      }
+      expect(count).toBeGreaterThan(5);
+      expect(log).toHaveBeenCalledTimes(1);
+      const written = String(log.mock.calls[0]?.[0]);
+      expect(written).not.toContain('t-1');
+      expect(written).not.toContain('secret-at-the-end');
+      // The same text as written at once.
+      capture = captureConsole();
+      await logger.onResponse(answer(body));
+      expect(written).toBe(capture.lines.join('\n'));
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

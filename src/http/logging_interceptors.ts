@@ -5,7 +5,15 @@
 
 import { appConsole } from '../platform/console/console';
 import type { Interceptor } from './http_core';
-import { isSecretHeader, isSecretKey, MASK, maskJson, maskJsonText, maskQueryText } from './masking';
+import {
+  isSecretHeader,
+  isSecretKey,
+  MASK,
+  maskJson,
+  maskJsonText,
+  maskJsonTextSteps,
+  maskQueryText,
+} from './masking';
 import { valueText } from './query';
 import type { HttpResponse, RequestBody, RequestOptions, TransportError } from './transport';
 
@@ -14,21 +22,31 @@ function print(line: string): void {
 }
 
 /**
- * A request's or an answer's lines, written to the console in one write. They are formatted
- * (and their secrets masked) when the main thread is idle, not while the answer is handled.
+ * The lines of a request or an answer (a line: a text it yields; a stop in between: nothing),
+ * so a long body is masked over several idle moments.
  */
-function block(write: (print: (line: string) => void) => void): void {
-  appConsole.printLater(() => {
+type LineWriter = () => Generator<string | undefined, void, void>;
+
+/**
+ * A request's or an answer's lines, written to the console in one write. They are formatted
+ * (and their secrets masked) when the main thread is idle, not while the answer is handled, a
+ * piece at a time.
+ */
+function block(write: LineWriter): void {
+  appConsole.printLater(function* () {
     const lines: string[] = [];
-    write((line) => lines.push(line));
+    for (const line of write()) {
+      if (typeof line === 'string') lines.push(line);
+      yield;
+    }
     return lines;
   });
 }
 
-function bodyText(body: RequestBody): string {
+function* bodyText(body: RequestBody): Generator<undefined, string, void> {
   switch (body.kind) {
     case 'text':
-      return maskJsonText(body.text);
+      return yield* maskJsonTextSteps(body.text);
     case 'json':
       return JSON.stringify(maskJson(body.value));
     case 'multipart':
@@ -54,40 +72,41 @@ function addressText(options: RequestOptions): string {
 export class LoggingInterceptors implements Interceptor {
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const method = options.method || 'METHOD';
-    block((print) => {
-      print(`--> ${method} ${addressText(options)}`);
-      print('Headers:');
+    const body = options.body;
+    block(function* () {
+      yield `--> ${method} ${addressText(options)}`;
+      yield 'Headers:';
       for (const [name, value] of Object.entries(options.headers)) {
-        print(`${name}: ${isSecretHeader(name) ? MASK : value}`);
+        yield `${name}: ${isSecretHeader(name) ? MASK : value}`;
       }
-      print('queryParameters:');
+      yield 'queryParameters:';
       for (const [key, value] of Object.entries(options.queryParameters)) {
-        print(`${key}: ${queryValueText(key, value)}`);
+        yield `${key}: ${queryValueText(key, value)}`;
       }
-      if (options.body) print(`Body: ${bodyText(options.body)}`);
-      print(`--> END ${method}`);
+      if (body) yield `Body: ${yield* bodyText(body)}`;
+      yield `--> END ${method}`;
     });
     return options;
   }
 
   async onResponse(response: HttpResponse): Promise<void> {
-    block((print) => {
-      print(`<-- ${response.status} ${addressText(response.request)}`);
-      print('Headers:');
+    block(function* () {
+      yield `<-- ${response.status} ${addressText(response.request)}`;
+      yield 'Headers:';
       for (const [name, values] of response.headers) {
-        print(`${name}: [${values.map((value) => (isSecretHeader(name) ? MASK : value)).join(', ')}]`);
+        yield `${name}: [${values.map((value) => (isSecretHeader(name) ? MASK : value)).join(', ')}]`;
       }
-      print(`Response: ${maskJsonText(response.bodyText)}`);
-      print('<-- END HTTP');
+      yield `Response: ${yield* maskJsonTextSteps(response.bodyText)}`;
+      yield '<-- END HTTP';
     });
   }
 
   async onError(error: TransportError): Promise<void> {
     const response = error.response;
-    block((print) => {
-      print(`<-- ${maskQueryText(error.causeText)} ${response ? addressText(response.request) : 'URL'}`);
-      print(response ? maskJsonText(response.bodyText) : 'Unknown Error');
-      print('<-- End error');
+    block(function* () {
+      yield `<-- ${maskQueryText(error.causeText)} ${response ? addressText(response.request) : 'URL'}`;
+      yield response ? yield* maskJsonTextSteps(response.bodyText) : 'Unknown Error';
+      yield '<-- End error';
     });
   }
 }

@@ -126,10 +126,30 @@ function keyText(quoted: string): string {
  * read the same way, so a secret in a broken body is masked too.
  */
 export function maskJsonText(text: string): string {
+  const steps = maskJsonTextSteps(text);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** How much of a text `maskJsonTextSteps` reads between two of its stops. */
+const STEP_CHARS = 4096;
+
+/**
+ * `maskJsonText` in steps: it stops after about every few thousand characters read (a long
+ * answer's body is masked over several idle moments) and returns the masked text.
+ */
+export function* maskJsonTextSteps(text: string): Generator<undefined, string, void> {
   let masked = '';
   let copied = 0;
+  let stopAt = STEP_CHARS;
   let i = text.indexOf('"');
   while (i >= 0 && i < text.length) {
+    if (i >= stopAt) {
+      stopAt = i + STEP_CHARS;
+      yield;
+    }
     const keyEnd = stringEnd(text, i);
     const colon = skipSpace(text, keyEnd);
     let next = keyEnd;

@@ -37,6 +37,52 @@ describe('printing later', () => {
     expect(log).toHaveBeenLastCalledWith('then at once');
   });
 
+  it('spreads a stepped build over idle moments while they last, keeping the order of the writes', () => {
+    const moments: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
+      moments.push(callback);
+      return moments.length;
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const steps: string[] = [];
+    appConsole.printLater(function* () {
+      for (const line of ['a', 'b', 'c']) {
+        steps.push(line);
+        yield;
+      }
+      return ['a', 'b', 'c'];
+    });
+    appConsole.print('after');
+    const over = { didTimeout: false, timeRemaining: () => 0 };
+    moments.shift()?.(over);
+    expect(steps).toEqual(['a']);
+    moments.shift()?.(over);
+    expect(steps).toEqual(['a', 'b']);
+    expect(log).not.toHaveBeenCalled();
+    // A long moment takes the rest; a moment that waited too long, everything at once.
+    moments.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect(log.mock.calls).toEqual([['a\nb\nc'], ['after']]);
+    expect(moments).toEqual([]);
+    appConsole.printLater(function* () {
+      yield;
+      yield;
+      return ['late'];
+    });
+    moments.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
+    expect(log).toHaveBeenLastCalledWith('late');
+    expect(moments).toEqual([]);
+  });
+
+  it('runs a stepped build to its end at once where there are no idle moments', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    appConsole.printLater(function* () {
+      yield;
+      return ['x', 'y'];
+    });
+    expect(log.mock.calls).toEqual([['x\ny']]);
+  });
+
   it('hands a capturing sink the lines at once', () => {
     const capture = captureConsole();
     appConsole.printLater(() => ['a', 'b']);

@@ -7,24 +7,70 @@ const defaultSink: ConsoleSink = (line) => console.log(line);
 let sink: ConsoleSink = defaultSink;
 
 /**
+ * Lines whose building may be spread over several idle moments: each `yield` is a point where
+ * the work may stop and go on in the next one; the generator's result is the lines.
+ */
+export type LineSteps = Generator<undefined, readonly string[], void>;
+
+/** What `printLater` builds: the lines at once, or in steps. */
+export type LaterLines = () => readonly string[] | LineSteps;
+
+interface Entry {
+  build: LaterLines;
+  steps?: LineSteps;
+}
+
+/**
  * Writes waiting for an idle moment, in the order they were asked for. Formatting a request's
  * log and handing it to the WebView's console costs several milliseconds of a slow phone's main
  * thread; done while a page of rows arrives it would hold up the frame that shows them.
  */
-const pending: Array<() => readonly string[]> = [];
+const pending: Entry[] = [];
 let flushScheduled = false;
+/**
+ * About the longest step of late (a slow one fades): another step starts only while the idle
+ * moment has that much left.
+ */
+let longestStepMs = 1;
+
+function isSteps(built: readonly string[] | LineSteps): built is LineSteps {
+  return !Array.isArray(built);
+}
+
+/** One step of the entry: true when its lines have been written. */
+function advance(entry: Entry): boolean {
+  let lines: readonly string[] | undefined;
+  if (!entry.steps) {
+    const built = entry.build();
+    if (isSteps(built)) entry.steps = built;
+    else lines = built;
+  }
+  if (entry.steps) {
+    const step = entry.steps.next();
+    if (!step.done) return false;
+    lines = step.value;
+  }
+  // Each entry is one write, as it would have been at once.
+  console.log((lines ?? []).join('\n'));
+  return true;
+}
 
 /**
- * One entry per idle moment (a few milliseconds on a slow phone): how long a moment really
- * lasts is not known once the work in it runs slow. Entries kept waiting too long go at once.
+ * A step at a time while the idle moment lasts (at least one step in each), so no moment runs
+ * over into the next frame. Entries kept waiting too long go at once.
  */
 function flushPending(deadline?: IdleDeadline): void {
   flushScheduled = false;
-  do {
-    const build = pending.shift();
-    // Each entry is one write, as it would have been at once.
-    if (build) console.log(build().join('\n'));
-  } while (pending.length > 0 && deadline?.didTimeout);
+  let first = true;
+  while (pending.length > 0) {
+    const hurry = deadline === undefined || deadline.didTimeout;
+    if (!first && !hurry && deadline.timeRemaining() < longestStepMs) break;
+    first = false;
+    const started = performance.now();
+    const entry = pending[0] as Entry;
+    if (advance(entry)) pending.shift();
+    longestStepMs = Math.max(1, performance.now() - started, longestStepMs * 0.9);
+  }
   if (pending.length > 0) scheduleFlush();
 }
 
@@ -37,9 +83,19 @@ function scheduleFlush(): void {
 /** Where idle moments are not known (a test's DOM) everything is written at once. */
 const canDefer = () => typeof requestIdleCallback === 'function';
 
-function schedule(build: () => readonly string[]): void {
-  pending.push(build);
+function schedule(build: LaterLines): void {
+  pending.push({ build });
   scheduleFlush();
+}
+
+/** The lines of `build`, all steps run at once. */
+function linesNow(build: LaterLines): readonly string[] {
+  const built = build();
+  if (!isSteps(built)) return built;
+  for (;;) {
+    const step = built.next();
+    if (step.done) return step.value;
+  }
 }
 
 export const appConsole = {
@@ -59,12 +115,13 @@ export const appConsole = {
   },
   /**
    * Lines built by `build` and written in one write once the main thread is idle (at once to a
-   * capturing sink); whatever is printed meanwhile follows them.
+   * capturing sink); whatever is printed meanwhile follows them. A `build` that yields is
+   * carried on over as many idle moments as it needs.
    */
-  printLater(build: () => readonly string[]): void {
+  printLater(build: LaterLines): void {
     if (sink === defaultSink && canDefer()) schedule(build);
-    else if (sink === defaultSink) console.log(build().join('\n'));
-    else for (const line of build()) sink(line);
+    else if (sink === defaultSink) console.log(linesNow(build).join('\n'));
+    else for (const line of linesNow(build)) sink(line);
   },
 };
 
