@@ -75,6 +75,25 @@ describe('Carousel', () => {
     expect(shownSlide()).toBe('横幅2');
   });
 
+  it('stands still while hidden (its page covered) and goes on once shown', () => {
+    let visible = false;
+    const check = vi.fn(() => visible);
+    const saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'checkVisibility');
+    Object.defineProperty(HTMLElement.prototype, 'checkVisibility', { configurable: true, value: check });
+    try {
+      const { shownSlide } = renderCarousel(['a', 'b', 'c']);
+      advance(9000);
+      expect(check).toHaveBeenCalled();
+      expect(shownSlide()).toBe('横幅1');
+      visible = true;
+      advance(3000);
+      expect(shownSlide()).toBe('横幅2');
+    } finally {
+      if (saved) Object.defineProperty(HTMLElement.prototype, 'checkVisibility', saved);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>).checkVisibility;
+    }
+  });
+
   it('a tap hands back the slide shown; a drag moves to the neighbour and taps nothing', () => {
     const { track, shownSlide, onTap } = renderCarousel(['a', 'b', 'c']);
     fireEvent.click(screen.getByRole('button', { name: '横幅1' }));

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { isSeen } from '../is_seen';
 import styles from './carousel.module.css';
 
 export interface CarouselProps<T> {
@@ -105,7 +106,10 @@ export function Carousel<T>({
 
   useEffect(() => {
     if (!looping || held) return;
-    const timer = setInterval(() => slideTo(settledPosition(positionRef.current, count) + 1), interval);
+    const timer = setInterval(() => {
+      // A carousel nobody sees (its page covered by another) stands still.
+      if (isSeen(frame.current)) slideTo(settledPosition(positionRef.current, count) + 1);
+    }, interval);
     return () => clearInterval(timer);
   }, [looping, held, interval, count, slideTo]);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isSeen } from '../is_seen';
 import styles from './marquee.module.css';
 
 export interface MarqueeProps {
@@ -43,13 +44,7 @@ export function Marquee({
     const next = () => {
       if (rolling) return;
       // A marquee nobody sees (its page covered by another) stands still: no frame-by-frame roll.
-      const element = box.current;
-      if (
-        element &&
-        typeof element.checkVisibility === 'function' &&
-        !element.checkVisibility({ visibilityProperty: true })
-      )
-        return;
+      if (!isSeen(box.current)) return;
       rolling = true;
       const started = performance.now();
       const step = (now: number) => {
