@@ -59,18 +59,37 @@ describe('printing later', () => {
     moments.shift()?.(over);
     expect(steps).toEqual(['a', 'b']);
     expect(log).not.toHaveBeenCalled();
-    // A long moment takes the rest; a moment that waited too long, everything at once.
+    // A long moment takes the rest.
     moments.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
     expect(log.mock.calls).toEqual([['a\nb\nc'], ['after']]);
     expect(moments).toEqual([]);
-    appConsole.printLater(function* () {
-      yield;
-      yield;
-      return ['late'];
+  });
+
+  it('gives slow steps a few milliseconds of a moment, however long it says it is or has waited', () => {
+    const moments: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
+      moments.push(callback);
+      return moments.length;
     });
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let steps = 0;
+    appConsole.printLater(function* () {
+      for (let i = 0; i < 4; i++) {
+        now += 3;
+        steps++;
+        yield;
+      }
+      return ['slow'];
+    });
+    moments.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect(steps).toBe(1);
     moments.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
-    expect(log).toHaveBeenLastCalledWith('late');
-    expect(moments).toEqual([]);
+    expect(steps).toBe(2);
+    while (moments.length > 0) moments.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect(steps).toBe(4);
+    expect(log.mock.calls).toEqual([['slow']]);
   });
 
   it('runs a stepped build to its end at once where there are no idle moments', () => {

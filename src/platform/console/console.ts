@@ -56,17 +56,25 @@ function advance(entry: Entry): boolean {
 }
 
 /**
- * A step at a time while the idle moment lasts (at least one step in each), so no moment runs
- * over into the next frame. Entries kept waiting too long go at once.
+ * The most one idle moment is given, whatever it says it has left: on a slow phone a moment
+ * reports more time than there is before the next frame needs the thread.
+ */
+const MOMENT_MS = 4;
+
+/**
+ * A step at a time while the idle moment lasts (at least one step in each, at most `MOMENT_MS`
+ * of them), so no moment runs over into the next frame. Entries kept waiting too long still go
+ * a moment's worth at a time, in moments of their own.
  */
 function flushPending(deadline?: IdleDeadline): void {
   flushScheduled = false;
+  const began = performance.now();
   let first = true;
   while (pending.length > 0) {
-    const hurry = deadline === undefined || deadline.didTimeout;
-    if (!first && !hurry && deadline.timeRemaining() < longestStepMs) break;
-    first = false;
     const started = performance.now();
+    if (!first && started - began + longestStepMs > MOMENT_MS) break;
+    if (!first && !deadline?.didTimeout && (deadline?.timeRemaining() ?? 0) < longestStepMs) break;
+    first = false;
     const entry = pending[0] as Entry;
     if (advance(entry)) pending.shift();
     longestStepMs = Math.max(1, performance.now() - started, longestStepMs * 0.9);
