@@ -323,6 +323,16 @@ function GrowingList({ renderItem }: { renderItem: (row: number) => ReactNode })
   );
 }
 
+/** A list whose pages are answered by the test, through the callbacks handed to `onLoad`. */
+function AnsweredList({ onLoad }: { onLoad: (callbacks: PageCallbacks<number>) => void }) {
+  const list = usePagedList<number>({
+    rule: 'total',
+    pageSize: 10,
+    load: (_page, callbacks) => onLoad(callbacks),
+  });
+  return <PagedListView list={list} emptyMessage="暂无数据" renderItem={(row) => <div>行{row}</div>} />;
+}
+
 /** A list whose loader fails, by throwing or by a rejected promise, while `failing` holds. */
 function FailingList({ failing, throws }: { failing: { current: boolean }; throws: boolean }) {
   const list = usePagedList<number>({
@@ -342,6 +352,34 @@ describe('a list screen with usePagedList', () => {
   // A failing test must not leave the fake clock to the next one.
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('draws an arriving page after the task that received it, not inside it', async () => {
+    let answerPage: PageCallbacks<number> | null = null;
+    render(
+      <AnsweredList
+        onLoad={(callbacks) => {
+          answerPage = callbacks;
+        }}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    // The answer arrives as a network answer does, outside React's own handling.
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      (answerPage as PageCallbacks<number> | null)?.onPage([1, 2], 2);
+      // Past the answer's task and its microtasks, the rows are not drawn yet ...
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(screen.queryByText('行1')).toBeNull();
+      // ... but right after, as a transition.
+      await vi.waitFor(() => expect(screen.getByText('行2')).toBeTruthy());
+      expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+    }
   });
 
   async function answer() {

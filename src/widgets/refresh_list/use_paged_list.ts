@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useReducer, useRef } from 'react';
 import {
   type PagedListConfig,
   PagedListModel,
@@ -42,10 +42,25 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   const model = modelRef.current;
   model.configure(config);
 
-  const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  // What the list shows follows the model as a transition: a page that arrives is drawn in
+  // pieces between the frames of a scroll, not in one block in the task that received it (an
+  // external store's update would be drawn at once, in that task).
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const snapshot = model.getSnapshot();
+  const drawn = useRef(snapshot);
+  drawn.current = snapshot;
+  useEffect(
+    () =>
+      model.subscribe(() => {
+        if (model.getSnapshot() !== drawn.current) startTransition(redraw);
+      }),
+    [model],
+  );
 
   const autoLoadRef = useRef(autoLoad);
   useEffect(() => {
+    // What changed between the drawing and the subscription.
+    if (model.getSnapshot() !== drawn.current) startTransition(redraw);
     model.attach();
     if (autoLoadRef.current && !model.started) void model.refresh();
     return () => model.detach();
