@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ThemeProvider } from '../provider/theme_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { LoadImage } from './load_image';
@@ -89,6 +89,28 @@ describe('LoadImage', () => {
     fireEvent.load(image);
     expect(image.getAttribute('src')).toBe(address);
     expect(image.style.backgroundImage).toBe('');
+  });
+
+  it('shows a picture the browser already holds without the placeholder from the start', () => {
+    const saved = {
+      complete: Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete'),
+      naturalWidth: Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'naturalWidth'),
+    };
+    onTestFinished(() => {
+      for (const [name, descriptor] of Object.entries(saved))
+        if (descriptor) Object.defineProperty(HTMLImageElement.prototype, name, descriptor);
+    });
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => true });
+    Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 150 });
+    const { container } = render(
+      <LoadImage image="https://oss.example.com/a.jpg" width={150} height={100} />,
+    );
+    const image = shownImage(container);
+    expect(image.dataset.state).toBe('loaded');
+    expect(image.style.backgroundImage).toBe('');
+    // Its load event that follows changes nothing.
+    fireEvent.load(image);
+    expect(image.dataset.state).toBe('loaded');
   });
 
   it('ends in the placeholder when the address cannot be loaded', () => {

@@ -59,6 +59,22 @@ interface NetworkImageProps {
   className?: string;
 }
 
+/** The picture arrived: the placeholder beneath goes. The placeholder shown for a failure loads too; it stays "failed". */
+function markLoaded(image: HTMLImageElement): void {
+  if (image.dataset.state !== 'loading') return;
+  image.dataset.state = 'loaded';
+  image.style.backgroundImage = '';
+  image.style.backgroundSize = '';
+}
+
+/**
+ * A picture the browser already holds (a list's rows often show the same one) is there as soon
+ * as its element is: marked at once, before it is first drawn, not restyled a frame later.
+ */
+function markIfArrived(image: HTMLImageElement | null): void {
+  if (image?.complete && image.naturalWidth > 0) markLoaded(image);
+}
+
 /**
  * The picture at `url` over the placeholder, which shows while it loads and in its place when it
  * fails. A loaded picture marks itself ("data-state") and drops the placeholder on its own
@@ -86,14 +102,9 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
       }}
-      onLoad={(event) => {
-        const image = event.currentTarget;
-        // The placeholder shown for a failure loads too; it stays "failed".
-        if (image.dataset.state !== 'loading') return;
-        image.dataset.state = 'loaded';
-        image.style.backgroundImage = '';
-        image.style.backgroundSize = '';
-      }}
+      decoding="async"
+      ref={markIfArrived}
+      onLoad={(event) => markLoaded(event.currentTarget)}
       onError={() => setFailed(true)}
     />
   );

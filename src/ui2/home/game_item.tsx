@@ -9,6 +9,12 @@ import {
 import { LoadImage } from '../../widgets/load_image';
 import styles from './game_item.module.css';
 
+/**
+ * A market card's height (both markets' cards share game_item.module.css): 20 px above the
+ * 100 px picture, the texts beside it never taller than the picture.
+ */
+export const CARD_HEIGHT = 120;
+
 /** A listing without a number shows this one on the market card. */
 export const CARD_NUMBER_FALLBACK = '10001';
 

@@ -16,6 +16,7 @@ import { EventState } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
 import { PagedListView } from '../../widgets/refresh_list/paged_list_view';
 import { usePagedList } from '../../widgets/refresh_list/use_paged_list';
+import { CARD_HEIGHT } from './game_item';
 import styles from './game_transaction_page.module.css';
 
 const PC_CELLS: readonly FilterCell[] = ['number', 'sect', 'level', 'price', 'server'];
@@ -64,7 +65,7 @@ export function MarketListPage({ market, type, renderItem, entryText, onEntry }:
           LoadingOverlay.show();
           void list.refresh();
         }}
-        estimatedItemHeight={120}
+        itemHeight={CARD_HEIGHT}
         padding={{ bottom: 20 }}
         label="商品列表"
         className={styles.list}

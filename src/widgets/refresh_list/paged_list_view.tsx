@@ -26,6 +26,8 @@ export interface PagedListViewProps<T> {
   pageSize?: number;
   padding?: Insets;
   estimatedItemHeight?: number;
+  /** The height of every row when they all have the same (see `RefreshListView`). */
+  itemHeight?: number;
   label?: string;
   /** Test id of the list's frame. */
   testId?: string;
@@ -56,6 +58,7 @@ export function PagedListView<T>({
   pageSize = 20,
   padding,
   estimatedItemHeight,
+  itemHeight,
   label,
   testId,
   className,
@@ -106,6 +109,7 @@ export function PagedListView<T>({
       pageSize={pageSize}
       padding={padding}
       estimatedItemHeight={estimatedItemHeight}
+      itemHeight={itemHeight}
       label={label}
       testId={testId}
       className={className}

@@ -138,6 +138,42 @@ describe('RefreshListView', () => {
     expect(screen.getAllByRole('listitem').length).toBeLessThanOrEqual(VIEWPORT / ROW + 10);
   });
 
+  it('moves its range without drawing again the rows that stay on screen', () => {
+    const built: number[] = [];
+    renderList({
+      itemCount: 1000,
+      itemBuilder: (index) => {
+        built.push(index);
+        return <div>第{index + 1}行</div>;
+      },
+    });
+    const row5 = screen.getByText('第5行').closest('li');
+    const firstBuilt = built.length;
+    // One row's height down: one row leaves above, one comes in below.
+    act(() => scrollTo(ROW));
+    const entering = built.slice(firstBuilt);
+    expect(entering.length).toBeGreaterThan(0);
+    expect(entering.every((index) => index >= firstBuilt)).toBe(true);
+    expect(screen.getByText('第5行').closest('li')).toBe(row5);
+  });
+
+  it('places rows of a fixed height by it, unmeasured, each laid out on its own', () => {
+    // The layout stub measures every row 50 high; the fixed height wins.
+    renderList({ itemCount: 1000, itemHeight: 120 });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThanOrEqual(Math.ceil(VIEWPORT / 120) + 10);
+    expect(rows.slice(0, 3).map((row) => [row.style.transform, row.style.height])).toEqual([
+      ['translateY(0px)', '120px'],
+      ['translateY(120px)', '120px'],
+      ['translateY(240px)', '120px'],
+    ]);
+    act(() => scrollTo(500 * 120));
+    expect(screen.getByText('第501行').closest('li')?.style.transform).toBe('translateY(60000px)');
+    const sizer = document.querySelector<HTMLElement>('[data-list-sizer]');
+    // The footer-less list is exactly its rows high.
+    expect(sizer?.style.height).toBe(`${1000 * 120}px`);
+  });
+
   it.each([
     { how: 'touch', pull: 300, refreshes: true },
     { how: 'mouse', pull: 300, refreshes: true },

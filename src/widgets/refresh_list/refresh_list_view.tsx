@@ -45,6 +45,12 @@ export interface RefreshListViewProps {
   onRetryLoadMore?: () => unknown;
   /** Expected height of one item before it is measured. */
   estimatedItemHeight?: number;
+  /**
+   * The height of every item, for rows that all have the same (a card of fixed size): the rows
+   * are placed by it without being measured, and each is laid out and drawn on its own, which
+   * keeps a fast scroll cheap. What a row draws beyond it is cut off.
+   */
+  itemHeight?: number;
   /** A stable key of item i (e.g. its id), so measured heights follow the item. */
   getItemKey?: (index: number) => string | number;
   /** Accessible name of the list. */
@@ -57,6 +63,7 @@ export interface RefreshListViewProps {
 }
 
 const FOOTER_KEY = '__more__';
+const entryFixed = `${styles.entry} ${styles.entryFixed}`;
 /** How long after its last scroll step the list counts as resting again. */
 const SCROLL_SETTLE_MS = 150;
 
@@ -88,6 +95,7 @@ export function RefreshListView({
   loadMoreFailedText,
   onRetryLoadMore,
   estimatedItemHeight = 100,
+  itemHeight,
   getItemKey,
   label,
   testId,
@@ -214,8 +222,8 @@ export function RefreshListView({
   // The virtualiser recomputes every row's place whenever these functions change: they change
   // with the page's props, not with every scroll step.
   const estimateSize = useCallback(
-    (index: number) => (index >= itemCount ? 40 : estimatedItemHeight),
-    [itemCount, estimatedItemHeight],
+    (index: number) => (index >= itemCount ? 40 : (itemHeight ?? estimatedItemHeight)),
+    [itemCount, itemHeight, estimatedItemHeight],
   );
   const itemKey = useCallback(
     (index: number) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
@@ -274,19 +282,17 @@ export function RefreshListView({
               {/* Entries are placed against the sizer; the list element only groups the rows. */}
               <ul className={styles.list} aria-label={label}>
                 {rows.map((row) => (
-                  <li
+                  <ListRow
                     key={row.key}
-                    // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
-                    role="listitem"
-                    ref={virtualizer.measureElement}
-                    data-index={row.index}
-                    className={styles.entry}
-                    aria-posinset={row.index + 1}
-                    aria-setsize={itemCount}
-                    style={{ transform: `translateY(${row.start}px)`, left: pad.left, right: pad.right }}
-                  >
-                    <RowContent index={row.index} build={itemBuilder} />
-                  </li>
+                    index={row.index}
+                    start={row.start}
+                    setSize={itemCount}
+                    left={pad.left}
+                    right={pad.right}
+                    height={itemHeight}
+                    measure={itemHeight === undefined ? virtualizer.measureElement : undefined}
+                    build={itemBuilder}
+                  />
                 ))}
               </ul>
               {footer ? (
@@ -317,10 +323,50 @@ export function RefreshListView({
   );
 }
 
+interface ListRowProps {
+  index: number;
+  /** Where the row begins, from the top of the list. */
+  start: number;
+  setSize: number;
+  left: number;
+  right: number;
+  /** The list's fixed row height; absent: the row is measured (`measure`). */
+  height: number | undefined;
+  measure: ((element: HTMLElement | null) => void) | undefined;
+  build: (index: number) => ReactNode;
+}
+
 /**
- * One row's content. Scrolling redraws the list on every step; the rows already on screen keep
- * their content as long as the page's builder stays the same.
+ * One row in its place. Scrolling redraws the list whenever rows come or go; the rows that stay
+ * keep their place, their props and so their element and content as they are.
  */
+const ListRow = memo(function ListRow({
+  index,
+  start,
+  setSize,
+  left,
+  right,
+  height,
+  measure,
+  build,
+}: ListRowProps) {
+  return (
+    <li
+      // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
+      role="listitem"
+      ref={measure}
+      data-index={index}
+      className={height === undefined ? styles.entry : entryFixed}
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      style={{ transform: `translateY(${start}px)`, left, right, height }}
+    >
+      <RowContent index={index} build={build} />
+    </li>
+  );
+});
+
+/** A row's content: the same as long as its place in the list and the page's builder stay. */
 const RowContent = memo(function RowContent({
   index,
   build,
