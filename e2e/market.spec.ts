@@ -343,3 +343,39 @@ test('the market cards of both markets keep every line inside their fixed height
     await expect(tab.getByText(/^￥9999999\.99/).first()).toBeVisible();
   }
 });
+
+test('a listing opens with its bottom bar in place from the first frame: nothing below the title bar jumps', async ({
+  page,
+}) => {
+  // Frames can be held back after the tap, so the page stays as its first frame draws it.
+  await page.addInitScript(() => {
+    const frames = window as unknown as { holdFrames?: FrameRequestCallback[]; releaseFrames?: () => void };
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      if (!frames.holdFrames) return request(callback);
+      frames.holdFrames.push(callback);
+      return 0;
+    };
+    frames.releaseFrames = () => {
+      for (const callback of frames.holdFrames?.splice(0) ?? []) request(callback);
+      frames.holdFrames = undefined;
+    };
+  });
+  await openMarket(page);
+  const card = pcTab(page).getByText('商品编号: 20240004');
+  await expect(card).toBeVisible();
+  const bottomBar = () =>
+    page.evaluate(() => {
+      const bar = document.elementFromPoint(window.innerWidth - 4, window.innerHeight - 2);
+      return bar?.getBoundingClientRect().height;
+    });
+  await page.evaluate(() => {
+    (window as unknown as { holdFrames: FrameRequestCallback[] }).holdFrames = [];
+  });
+  await card.click();
+  await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  const first = await bottomBar();
+  await page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+  await expect(shown(page).getByRole('button', { name: '直接购买' })).toBeVisible();
+  expect(first).toBe(await bottomBar());
+});

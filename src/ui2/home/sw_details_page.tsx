@@ -71,7 +71,10 @@ export function SwDetailsPage(args: SwDetailsPageArgs) {
           }}
         />
       ) : (
-        <div className={styles.bottomBar} />
+        // The bar's height at once: the page below the title bar does not move when the bar comes.
+        <div className={styles.bottomBar} aria-hidden="true">
+          <span className={styles.barSpace} />
+        </div>
       )}
     </div>
   );
