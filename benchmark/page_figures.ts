@@ -9,8 +9,6 @@ export const FRAME_MS = 1000 / 60;
 /** Time stamps the page keeps from its first script on, read by the figures below. */
 interface Stamps {
   __homePaintAt?: number;
-  __tapAt?: number;
-  __paintAt?: Promise<number>;
 }
 
 /**
@@ -84,44 +82,88 @@ export async function homePaint(page: Page): Promise<number> {
   });
 }
 
+interface TapStamps {
+  __tapAt?: number;
+  __paintAt?: Promise<number>;
+  __contentAt?: Promise<number>;
+}
+
+export interface TapFigures {
+  /** Tap to the first paint of the pushed page, its title bar holding the heading. */
+  paint: number;
+  /** Tap to the paint of the page's content (`content` found in the page, with text or a field). */
+  content: number;
+}
+
 /**
  * Milliseconds from a tap on `target` to the first paint of the page it pushes onto `path`,
- * drawn once its title bar holds `heading`.
+ * drawn once its title bar holds `heading`, and to the paint of its content: the first element
+ * matching `content` inside that page that is a field or shows text.
  */
 export async function tapToPaint(
   page: Page,
   target: Locator,
   path: string,
   heading: string,
-): Promise<number> {
+  content: string,
+): Promise<TapFigures> {
   await page.evaluate(
-    ({ path, heading }) => {
-      const state = window as unknown as Stamps;
-      state.__paintAt = new Promise<number>((resolve) => {
-        document.addEventListener('pointerdown', (event) => (state.__tapAt = event.timeStamp), {
-          once: true,
-          capture: true,
-        });
-        const drawn = () =>
-          location.pathname === path &&
-          [...document.querySelectorAll('h1')].some(
-            (title) => (title.textContent ?? '').includes(heading) && !title.closest('[aria-hidden="true"]'),
-          );
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame((time) => resolve(time)));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    ({ path, heading, content }) => {
+      const state = window as unknown as TapStamps;
+      document.addEventListener('pointerdown', (event) => (state.__tapAt = event.timeStamp), {
+        once: true,
+        capture: true,
       });
+      const shownEntry = () =>
+        location.pathname === path
+          ? [...document.querySelectorAll('[data-entry]')].find(
+              (entry) =>
+                entry.getAttribute('aria-hidden') !== 'true' &&
+                (entry.getAttribute('data-entry') ?? '').split('?')[0] === path,
+            )
+          : undefined;
+      // One observer for both stamps, as light as the single one it replaces: it looks for
+      // what is still missing, and each stamp is the frame after the one that showed it.
+      const stamp = () => {
+        let resolve: (time: number) => void = () => {};
+        const promise = new Promise<number>((done) => (resolve = done));
+        return { promise, resolve, seen: false };
+      };
+      const painted = stamp();
+      const filled = stamp();
+      const nextFrame = (which: ReturnType<typeof stamp>) => {
+        which.seen = true;
+        requestAnimationFrame(() => requestAnimationFrame((time) => which.resolve(time)));
+      };
+      const observer = new MutationObserver(() => {
+        const entry = shownEntry();
+        if (!entry) return;
+        if (
+          !painted.seen &&
+          [...entry.querySelectorAll('h1')].some((title) => (title.textContent ?? '').includes(heading))
+        )
+          nextFrame(painted);
+        if (
+          !filled.seen &&
+          [...entry.querySelectorAll(content)].some(
+            (element) => element instanceof HTMLInputElement || (element.textContent ?? '').trim() !== '',
+          )
+        )
+          nextFrame(filled);
+        if (painted.seen && filled.seen) observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      state.__paintAt = painted.promise;
+      state.__contentAt = filled.promise;
     },
-    { path, heading },
+    { path, heading, content },
   );
   await target.click();
   return page.evaluate(async () => {
-    const state = window as unknown as Stamps;
-    const paintAt = await state.__paintAt!;
-    return paintAt - (state.__tapAt ?? paintAt);
+    const state = window as unknown as TapStamps;
+    const [paintAt, contentAt] = await Promise.all([state.__paintAt!, state.__contentAt!]);
+    const tapAt = state.__tapAt ?? paintAt;
+    return { paint: paintAt - tapAt, content: contentAt - tapAt };
   });
 }
 

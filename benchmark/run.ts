@@ -21,6 +21,7 @@ import {
   type ScrollFigures,
   scrollMarket,
   shellInteractive,
+  type TapFigures,
   tapToPaint,
   watchHomePaint,
 } from './page_figures';
@@ -229,9 +230,9 @@ async function main(): Promise<void> {
       const basePaint: number[] = [];
       const shellReady: number[] = [];
       const homeDrawn: number[] = [];
-      const loginTap: number[] = [];
-      const detailsFirstTap: number[] = [];
-      const detailsTap: number[] = [];
+      const loginTap: TapFigures[] = [];
+      const detailsFirstTap: TapFigures[] = [];
+      const detailsTap: TapFigures[] = [];
       for (let i = 0; i < RUNS; i++) {
         await control('reset');
         if (wanted('start')) {
@@ -247,6 +248,7 @@ async function main(): Promise<void> {
               page.getByRole('tab', { name: '我的' }),
               '/login/passwordLogin',
               '欢迎登录Tolvar',
+              'input',
             ),
           );
           await context.close();
@@ -259,10 +261,14 @@ async function main(): Promise<void> {
           // fallback fonts for the Chinese characters it meets for the first time, which makes
           // the first layout of a page of new text some ten times slower than any later one. A
           // phone has its system fonts at hand; the budget holds for the next opening.
-          detailsFirstTap.push(await tapToPaint(page, marketRow(page, 1), '/home/SwDetailsPage', '商品详情'));
+          detailsFirstTap.push(
+            await tapToPaint(page, marketRow(page, 1), '/home/SwDetailsPage', '商品详情', 'h2'),
+          );
           await page.getByRole('button', { name: '返回' }).first().click();
           await firstMarketRow(page).waitFor();
-          detailsTap.push(await tapToPaint(page, firstMarketRow(page), '/home/SwDetailsPage', '商品详情'));
+          detailsTap.push(
+            await tapToPaint(page, firstMarketRow(page), '/home/SwDetailsPage', '商品详情', 'h2'),
+          );
           await context.close();
         }
         if (wanted('start')) {
@@ -302,18 +308,26 @@ async function main(): Promise<void> {
           },
           {
             metric: 'tap "我的" → login page painted',
-            app: median(loginTap),
+            app: median(loginTap.map((tap) => tap.paint)),
             baseline: null,
             unit: 'ms',
             budget: `≤ ${LOGIN_TAP_BUDGET} ms`,
-            within: median(loginTap) <= LOGIN_TAP_BUDGET,
+            within: median(loginTap.map((tap) => tap.paint)) <= LOGIN_TAP_BUDGET,
+          },
+          {
+            metric: 'tap "我的" → login form painted',
+            app: median(loginTap.map((tap) => tap.content)),
+            baseline: null,
+            unit: 'ms',
+            budget: '',
+            within: null,
           },
         );
       if (wanted('details'))
         rows.push(
           {
             metric: 'tap a market row → details painted, first time (fonts cold)',
-            app: median(detailsFirstTap),
+            app: median(detailsFirstTap.map((tap) => tap.paint)),
             baseline: null,
             unit: 'ms',
             budget: '',
@@ -321,11 +335,19 @@ async function main(): Promise<void> {
           },
           {
             metric: 'tap a market row → details painted',
-            app: median(detailsTap),
+            app: median(detailsTap.map((tap) => tap.paint)),
             baseline: null,
             unit: 'ms',
             budget: `≤ ${DETAILS_TAP_BUDGET} ms`,
-            within: median(detailsTap) <= DETAILS_TAP_BUDGET,
+            within: median(detailsTap.map((tap) => tap.paint)) <= DETAILS_TAP_BUDGET,
+          },
+          {
+            metric: 'tap a market row → the listing painted (its answer in)',
+            app: median(detailsTap.map((tap) => tap.content)),
+            baseline: null,
+            unit: 'ms',
+            budget: '',
+            within: null,
           },
         );
 

@@ -305,3 +305,77 @@ test('the sell entry at level 3: the statement, then the sell form of the editio
   await mobileTab(page).getByRole('button', { name: '我要卖' }).click();
   await expect(page.getByRole('heading', { name: '发布手游角色' })).toBeVisible();
 });
+
+test('the market cards of both markets keep every line inside their fixed height at the narrowest phone width', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  // Listings at the long end of what a market shows: a two-line title, a long number, a price in
+  // the millions (by the hour on the rental card).
+  await page.route(/\/api\/commodity\/(rent\/)?general\/page/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { list?: Record<string, unknown>[] } };
+    for (const listing of body.data?.list ?? [])
+      Object.assign(listing, {
+        title: '神武4 电脑版 全服第一 一百二十级满修炼 十只神兽 极品装备 诚心出售',
+        no: 'SW202612261234567890',
+        price: 999_999_999,
+      });
+    await route.fulfill({ response, json: body });
+  });
+  const cardsFit = (tab: Locator) =>
+    rows(tab).evaluateAll((cards) =>
+      cards.map((card) => {
+        const row = card.closest('li')?.getBoundingClientRect();
+        const lines = [...(card.lastElementChild?.children ?? [])].map((line) =>
+          line.getBoundingClientRect(),
+        );
+        return row !== undefined && lines.length === 3 && lines.every((line) => line.bottom <= row.bottom);
+      }),
+    );
+  for (const market of ['/home/GameTransactionPage', '/home/GameRentTransactionPage']) {
+    await openDevPage(page, market, BUYER);
+    const tab = pcTab(page);
+    await expect(numbers(tab).first()).toContainText('SW202612261234567890'.slice(0, 8));
+    const fits = await cardsFit(tab);
+    expect(fits.length).toBeGreaterThan(2);
+    expect(fits.every(Boolean), market).toBe(true);
+    await expect(tab.getByText(/^￥9999999\.99/).first()).toBeVisible();
+  }
+});
+
+test('a listing opens with its bottom bar in place from the first frame: nothing below the title bar jumps', async ({
+  page,
+}) => {
+  // Frames can be held back after the tap, so the page stays as its first frame draws it.
+  await page.addInitScript(() => {
+    const frames = window as unknown as { holdFrames?: FrameRequestCallback[]; releaseFrames?: () => void };
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      if (!frames.holdFrames) return request(callback);
+      frames.holdFrames.push(callback);
+      return 0;
+    };
+    frames.releaseFrames = () => {
+      for (const callback of frames.holdFrames?.splice(0) ?? []) request(callback);
+      frames.holdFrames = undefined;
+    };
+  });
+  await openMarket(page);
+  const card = pcTab(page).getByText('商品编号: 20240004');
+  await expect(card).toBeVisible();
+  const bottomBar = () =>
+    page.evaluate(() => {
+      const bar = document.elementFromPoint(window.innerWidth - 4, window.innerHeight - 2);
+      return bar?.getBoundingClientRect().height;
+    });
+  await page.evaluate(() => {
+    (window as unknown as { holdFrames: FrameRequestCallback[] }).holdFrames = [];
+  });
+  await card.click();
+  await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  const first = await bottomBar();
+  await page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+  await expect(shown(page).getByRole('button', { name: '直接购买' })).toBeVisible();
+  expect(first).toBe(await bottomBar());
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDevPage, test } from './fixtures';
+import { expect, openDevPage, shownPage, test } from './fixtures';
 import { passwordLoginPage } from './support/login_pages';
 
 interface DevWindow {
@@ -76,4 +76,43 @@ test('a reload starts again from the splash page', async ({ page }) => {
   await expectShell(page);
   await page.goBack();
   await expectShell(page);
+});
+
+test('a push covers the page beneath from its first frame: a tap cannot reach it, and it is inert once the new page has drawn', async ({
+  page,
+}) => {
+  await openDevPage(page, '/home/GameTransactionPage', { accessToken: 'token-1003' });
+  const rows = page
+    .getByRole('tabpanel', { name: '神武4端游' })
+    .getByRole('list', { name: '商品列表' })
+    .getByRole('button');
+  await expect(rows.nth(2)).toBeVisible();
+  // Taps the first row and, before the browser draws the next frame, asks what a tap at the
+  // left edge of the third row would land on (outside the entering page, which starts smaller).
+  const [first, third] = [await rows.nth(0).elementHandle(), await rows.nth(2).elementHandle()];
+  const beneath = await page.evaluate(
+    async ([tapped, other]) => {
+      const market = tapped?.closest('[data-entry]');
+      const box = other?.getBoundingClientRect();
+      if (!tapped || !market || !box) throw new Error('no market rows');
+      (tapped as HTMLElement).click();
+      // The push renders in a microtask of the tap.
+      await Promise.resolve();
+      const hit = document.elementFromPoint(4, box.y + box.height / 2);
+      return {
+        tapReachesIt: hit !== null && market.contains(hit),
+        ariaHidden: market.getAttribute('aria-hidden'),
+        inert: market.hasAttribute('inert'),
+      };
+    },
+    [first, third] as const,
+  );
+  // Hidden from assistive technology at once, not restyled in the new page's first frame.
+  expect(beneath).toEqual({ tapReachesIt: false, ariaHidden: 'true', inert: false });
+  await expect(shownPage(page).getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await expect(page.locator('section[data-entry="/home/GameTransactionPage"]')).toHaveAttribute('inert', '');
+  await expect(page.getByTestId('navigator-shield')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(rows.nth(2)).toBeVisible();
+  await expect(page.locator('section[data-entry="/home/GameTransactionPage"]')).not.toHaveAttribute('inert');
 });

@@ -152,12 +152,41 @@ describe('pages', () => {
     expect(screen.getByRole('heading', { name: '页A' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: '首页' })).toBeNull();
     const below = document.querySelector('section[data-entry="/"]') as HTMLElement;
-    expect(below.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(below.hasAttribute('inert')).toBe(true));
     expect(below.style.visibility).toBe('hidden');
     act(() => NavigatorUtils.goBack());
     expect(screen.getByRole('heading', { name: '首页' })).toBeTruthy();
     expect((screen.getByLabelText('首页输入') as HTMLInputElement).value).toBe('已输入');
     expect(names()).toEqual(['/']);
+  });
+
+  it('hides the page beneath at once and makes it inert after the new top has drawn, a shield over it meanwhile', async () => {
+    await start();
+    await open('/a');
+    const home = document.querySelector('section[data-entry="/"]') as HTMLElement;
+    await waitFor(() => expect(screen.queryByTestId('navigator-shield')).toBeNull());
+    const below = document.querySelector('section[data-entry="/a"]') as HTMLElement;
+    act(() => {
+      NavigatorUtils.push(rawAddress('/b'));
+    });
+    // The push's own frame: hidden from assistive technology, not yet restyled as inert, and
+    // every tap lands on the shield laid directly under the new top.
+    expect(below.getAttribute('aria-hidden')).toBe('true');
+    expect(below.hasAttribute('inert')).toBe(false);
+    const shield = screen.getByTestId('navigator-shield');
+    expect(shield.nextElementSibling).toBe(topSection());
+    expect(shield.previousElementSibling).toBe(below);
+    // Pages covered before stay inert all along.
+    expect(home.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(below.hasAttribute('inert')).toBe(true));
+    expect(screen.queryByTestId('navigator-shield')).toBeNull();
+    expect(topSection()?.hasAttribute('inert')).toBe(false);
+    expect(topSection()?.hasAttribute('aria-hidden')).toBe(false);
+    // Back: the page beneath takes input again at once; the one popped is inert as it leaves.
+    act(() => NavigatorUtils.goBack());
+    expect(below.hasAttribute('inert')).toBe(false);
+    expect(below.hasAttribute('aria-hidden')).toBe(false);
+    expect(screen.queryByTestId('navigator-shield')).toBeNull();
   });
 
   it('opens the page a path names with its arguments, and the not-found page otherwise', async () => {
@@ -257,7 +286,7 @@ describe('sheets and dialogs', () => {
     const dialog = screen.getByRole('dialog');
     // The page under a sheet stays visible, but cannot be used.
     const below = topSection() as HTMLElement;
-    expect(below.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(below.hasAttribute('inert')).toBe(true));
     expect(below.style.visibility).toBe('');
     const pay = screen.getByRole('button', { name: '支付' });
     fireEvent.click(screen.getByRole('button', { name: '稍后' }));

@@ -8,10 +8,12 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { appPort } from '../platform/app';
 import { appConsole } from '../platform/console/console';
+import { afterNextPaint } from '../util/after_paint';
 import { EntryContext } from './entry_context';
 import { type AppNavigator, appNavigator, type ViewEntry } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
@@ -67,19 +69,40 @@ export function NavigatorHost({
 
   const transition = NoTransitionsOnWeb.transitionFor();
   const topKey = navigator.top?.key;
+  // The entry that was on top before a push stays out of `inert` until the new top's first
+  // frame is drawn: making a whole page inert restyles all of it, which would otherwise fall
+  // in the very frame that first shows the new entry. Meanwhile it is aria-hidden at once
+  // and a transparent shield under the new top takes every tap meant for it.
+  const [settledTop, setSettledTop] = useState(topKey);
+  useEffect(() => {
+    if (settledTop === topKey) return;
+    return afterNextPaint(() => setSettledTop(topKey));
+  }, [settledTop, topKey]);
+  const deferred =
+    settledTop !== topKey
+      ? view.find((item) => item.entry.key === settledTop && item.phase !== 'leaving')?.entry.key
+      : undefined;
   const style = { '--transition-ms': `${transitionMs ?? navigator.transitionMs}ms` } as CSSProperties;
   return (
     <div className={styles.navigator} style={style}>
-      {view.map((item, index) => (
-        <EntryFrame
-          key={item.entry.key}
-          item={item}
-          active={item.entry.key === topKey && item.phase !== 'leaving'}
-          covered={isCovered(view, index)}
-          transition={transition}
-          navigator={navigator}
-        />
-      ))}
+      {view.flatMap((item, index) => {
+        const active = item.entry.key === topKey && item.phase !== 'leaving';
+        const frame = (
+          <EntryFrame
+            key={item.entry.key}
+            item={item}
+            active={active}
+            inert={!active && item.entry.key !== deferred}
+            covered={isCovered(view, index)}
+            transition={transition}
+            navigator={navigator}
+          />
+        );
+        // One flat keyed list: an entry never remounts when the shield comes or goes.
+        return deferred !== undefined && item.entry.key === topKey
+          ? [<div key="shield" className={styles.shield} data-testid="navigator-shield" />, frame]
+          : [frame];
+      })}
     </div>
   );
 }
@@ -96,6 +119,8 @@ function isCovered(view: readonly ViewEntry[], index: number): boolean {
 interface EntryFrameProps {
   item: ViewEntry;
   active: boolean;
+  /** Takes no input: false for the active entry, and for a moment for the one a push covered. */
+  inert: boolean;
   covered: boolean;
   transition: PageTransition;
   navigator: AppNavigator;
@@ -104,6 +129,7 @@ interface EntryFrameProps {
 const EntryFrame = memo(function EntryFrame({
   item,
   active,
+  inert,
   covered,
   transition,
   navigator,
@@ -123,7 +149,7 @@ const EntryFrame = memo(function EntryFrame({
       <section
         className={[styles.entry, styles.page, motion ? styles[`${transition}${motion}`] : ''].join(' ')}
         style={covered ? { visibility: 'hidden' } : undefined}
-        inert={!active}
+        inert={inert}
         aria-hidden={active ? undefined : true}
         data-entry={entry.location}
       >
@@ -140,7 +166,7 @@ const EntryFrame = memo(function EntryFrame({
   return (
     <div
       className={[styles.entry, styles.modal, motion ? styles[`modal${motion}`] : ''].join(' ')}
-      inert={!active}
+      inert={inert}
       aria-hidden={active ? undefined : true}
     >
       <div className={styles.barrier} onClick={dismiss} data-testid="modal-barrier" />

@@ -1,6 +1,7 @@
 // Work a page starts as it opens (its requests, for one) that need not be in the frame that
 // first shows it: run in the task after that frame, so the tap's own frame carries the page's
 // first drawing only.
+import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `callback` once the next frame has been drawn; the returned function cancels it. */
 export function afterNextPaint(callback: () => void): () => void {
@@ -27,4 +28,15 @@ export function afterNextPaint(callback: () => void): () => void {
     cancelled = true;
     if (timer !== null) clearTimeout(timer);
   };
+}
+
+/**
+ * False in a component's first render and until that frame has been drawn, true from then on:
+ * a page draws its frame (title bar) in the frame of the tap that opened it and the rest right
+ * after, rendered as a transition so that it never holds up the frames in between.
+ */
+export function useFirstPaintDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => (done ? undefined : afterNextPaint(() => startTransition(() => setDone(true)))), [done]);
+  return done;
 }

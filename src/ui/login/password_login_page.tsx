@@ -3,6 +3,7 @@ import { Toast } from '../../platform/toast/toast';
 import { type WechatResponse, wechat } from '../../platform/wechat';
 import { useEntryAlive } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useFirstPaintDone } from '../../util/after_paint';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { LoginEdit } from '../../widgets/login_edit';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -45,6 +46,8 @@ export function PasswordLoginPage() {
   const identifier = useTextEditingController();
   const password = useTextEditingController();
   const alive = useEntryAlive();
+  // The tap's frame draws the header with its greeting; the form follows a frame later.
+  const painted = useFirstPaintDone();
   useWechatAuthRelay();
 
   const passwordLogin = () => {
@@ -64,27 +67,33 @@ export function PasswordLoginPage() {
     <LoginScreen>
       <MyScrollView>
         <LoginHeader lines={WELCOME_LINES} />
-        <LoginEdit controller={identifier} keyboardType="phone" hint="请输入手机号/Tolvar号" />
-        <LoginEdit controller={password} keyboardType="visiblePassword" hint="请输入密码" />
-        <div className={loginStyles.links}>
-          <button
-            type="button"
-            className={loginStyles.textLink}
-            onClick={() => NavigatorUtils.push(LoginRouter.loginPage())}
-          >
-            验证码登录
-          </button>
-          <button
-            type="button"
-            className={loginStyles.textLink}
-            onClick={() => NavigatorUtils.push(LoginRouter.forgetPasswordPage())}
-          >
-            忘记密码
-          </button>
-        </div>
-        <LoginButton text="登录" onPressed={passwordLogin} />
-        <RegisterLink />
-        <div className={loginStyles.bottomGap} />
+        {painted ? (
+          <>
+            <LoginEdit controller={identifier} keyboardType="phone" hint="请输入手机号/Tolvar号" />
+            <LoginEdit controller={password} keyboardType="visiblePassword" hint="请输入密码" />
+            <div className={loginStyles.links}>
+              <button
+                type="button"
+                className={loginStyles.textLink}
+                onClick={() => NavigatorUtils.push(LoginRouter.loginPage())}
+              >
+                验证码登录
+              </button>
+              <button
+                type="button"
+                className={loginStyles.textLink}
+                onClick={() => NavigatorUtils.push(LoginRouter.forgetPasswordPage())}
+              >
+                忘记密码
+              </button>
+            </div>
+            <LoginButton text="登录" onPressed={passwordLogin} />
+            <RegisterLink />
+            <div className={loginStyles.bottomGap} />
+          </>
+        ) : (
+          <div aria-busy="true" />
+        )}
       </MyScrollView>
     </LoginScreen>
   );

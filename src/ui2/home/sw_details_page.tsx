@@ -2,6 +2,7 @@ import { Constant } from '../../common/constant';
 import { Toast } from '../../platform/toast/toast';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useBasePage } from '../../ui/base_page/base_page_mixin';
+import { useFirstPaintDone } from '../../util/after_paint';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { NewMyRouter } from '../my/new_my_router';
 import { useListingPurchase } from './listing_purchase';
@@ -29,6 +30,8 @@ export function SwDetailsPage(args: SwDetailsPageArgs) {
     reload,
   });
   const listingId = listing?.id;
+  // The tap's frame draws the title bar; the cards and the bar below follow a frame later.
+  const painted = useFirstPaintDone();
 
   return (
     <div className={styles.page}>
@@ -40,26 +43,39 @@ export function SwDetailsPage(args: SwDetailsPageArgs) {
         onPressed={() => base.showShareDialog(actions.share, { copyInvite: false })}
       />
       <div className={styles.scroll}>
-        <TitleCard listing={listing} onComplain={actions.complain} />
-        <InfoCard listing={listing} gameType={gameType} />
+        {painted ? (
+          <>
+            <TitleCard listing={listing} onComplain={actions.complain} />
+            <InfoCard listing={listing} gameType={gameType} />
+          </>
+        ) : (
+          <div aria-busy="true" />
+        )}
       </div>
-      <BottomBar
-        favourite={actions.favourite}
-        onService={actions.openService}
-        onFavourite={actions.toggleFavourite}
-        onConsult={actions.consult}
-        onBuy={() => {
-          if (listingId === undefined) return;
-          base.isLogin(() => {
-            if (Constant.authLevel >= 1) {
-              purchase.buy();
-              return;
-            }
-            Toast.show('购买前请先进行一级认证');
-            NavigatorUtils.push(NewMyRouter.realNameVerificationPage());
-          });
-        }}
-      />
+      {painted ? (
+        <BottomBar
+          favourite={actions.favourite}
+          onService={actions.openService}
+          onFavourite={actions.toggleFavourite}
+          onConsult={actions.consult}
+          onBuy={() => {
+            if (listingId === undefined) return;
+            base.isLogin(() => {
+              if (Constant.authLevel >= 1) {
+                purchase.buy();
+                return;
+              }
+              Toast.show('购买前请先进行一级认证');
+              NavigatorUtils.push(NewMyRouter.realNameVerificationPage());
+            });
+          }}
+        />
+      ) : (
+        // The bar's height at once: the page below the title bar does not move when the bar comes.
+        <div className={styles.bottomBar} aria-hidden="true">
+          <span className={styles.barSpace} />
+        </div>
+      )}
     </div>
   );
 }
