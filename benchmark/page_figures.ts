@@ -214,6 +214,7 @@ export async function scrollMarket(page: Page, budgetMs: number, debug: boolean)
       let rowsMax = 0;
       let running = true;
       const seen = new Set<string>();
+      const read = new WeakSet<Element>();
       const long: unknown[] = [];
       if (debug)
         new PerformanceObserver((list) => {
@@ -238,7 +239,11 @@ export async function scrollMarket(page: Page, budgetMs: number, debug: boolean)
         last = now;
         const rows = scroller.querySelectorAll('[role="listitem"]');
         rowsMax = Math.max(rowsMax, rows.length);
+        // Each row element is read once, when it first shows: reading every row's text on every
+        // frame would add the benchmark's own work to the frames it times.
         for (const row of rows) {
+          if (read.has(row)) continue;
+          read.add(row);
           const number = /商品编号: (\d+)/.exec(row.textContent ?? '')?.[1];
           if (number) seen.add(number);
         }
