@@ -364,10 +364,15 @@ test('a listing opens with its bottom bar in place from the first frame: nothing
   await openMarket(page);
   const card = pcTab(page).getByText('商品编号: 20240004');
   await expect(card).toBeVisible();
+  // Where the bottom bar (or what holds its place) begins: the last part of the details page.
   const bottomBar = () =>
     page.evaluate(() => {
-      const bar = document.elementFromPoint(window.innerWidth - 4, window.innerHeight - 2);
-      return bar?.getBoundingClientRect().height;
+      const entry = [...document.querySelectorAll('[data-entry^="/home/SwDetailsPage"]')].find(
+        (element) => element.getAttribute('aria-hidden') !== 'true',
+      );
+      // Layout boxes, not the drawn ones: the page may still be moving in.
+      const bar = entry?.firstElementChild?.lastElementChild as HTMLElement | null | undefined;
+      return bar ? [bar.offsetTop, bar.offsetHeight] : null;
     });
   await page.evaluate(() => {
     (window as unknown as { holdFrames: FrameRequestCallback[] }).holdFrames = [];
@@ -375,7 +380,8 @@ test('a listing opens with its bottom bar in place from the first frame: nothing
   await card.click();
   await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
   const first = await bottomBar();
+  expect(first?.[1]).toBeGreaterThan(40);
   await page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
   await expect(shown(page).getByRole('button', { name: '直接购买' })).toBeVisible();
-  expect(first).toBe(await bottomBar());
+  expect(await bottomBar()).toEqual(first);
 });
