@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDevPage, test } from './fixtures';
 import { conversation, messages, openMessages, secondUser, sendText, toast } from './support/chat_users';
+import { png } from './support/test_inputs';
 
 // Two users chatting one to one against the stand-in's messaging service: the "圣旨" tab's
 // conversation list with its badges and drafts, the chat with the newest 100 of 250 messages,
@@ -14,28 +15,13 @@ const SELLER = 'token-1005'; // 推广达人
 
 const badge = (row: Locator) => row.getByTestId('unread-badge');
 
-/** A PNG drawn by the browser itself. */
-async function png(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 60;
-    canvas.height = 40;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 60, 40);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 async function sendPicture(page: Page, colour: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
   await (await chooser).setFiles({
     name: 'shot.png',
     mimeType: 'image/png',
-    buffer: await png(page, colour),
+    buffer: await png(page, colour, 60, 40),
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Control, expect, newPhonePage, openDevPage, test } from './fixtures';
 import { messages } from './support/chat_users';
+import { chooseInWheel } from './support/test_inputs';
 
 // The older shell's listing tabs and the classic details: the buyer (1004) filters the mobile
 // tab, opens mobile listing 3 of the seller (1005), consults and buys it by the wallet; the
@@ -32,17 +33,6 @@ const rows = (panel: Locator) => panel.getByRole('list', { name: '商品列表' 
 
 async function lastQueryIs(control: Control, path: string, query: string): Promise<void> {
   await expect.poll(async () => (await control.requests(path)).map((r) => r.query).at(-1)).toBe(query);
-}
-
-async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
-  const wheel = page.getByRole('listbox', { name: title });
-  await wheel.getByRole('option', { name: entry, exact: true }).click();
-  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toBeHidden();
 }
 
 const orderSheet = (page: Page) =>

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { type Control, expect, type LoggedRequest, openDevPage, seedPreferences, test } from './fixtures';
+import { png } from './support/test_inputs';
 
 // The home tab (banners of every kind, the notice marquee, the hot listings), then the sell road
 // with two users: a seller publishes with real uploads and the server picker, watching the fee
@@ -85,21 +86,6 @@ test('the home tab: banners, marquee and hot listings; each kind of banner does 
   await hot.getByRole('button', { name: /商品编号：20240008/ }).click();
   await expect(shown(page).getByText('商品编号：20240008')).toBeVisible();
 });
-
-/** A PNG of the given colour, drawn by the browser itself. */
-async function png(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 100;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 160, 100);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
 
 async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
   const wheel = page.getByRole('listbox', { name: title });

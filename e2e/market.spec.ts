@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Control, expect, openDevPage, test } from './fixtures';
+import { chooseInWheel } from './support/test_inputs';
 
 // The sale market as a logged-in buyer: every kind of filter with the rows and the requests
 // they bring, the next page by scrolling, both editions, the search with its kept history, a
@@ -32,17 +33,6 @@ async function queries(control: Control, path: string): Promise<string[]> {
 /** Waits for the request of the filters just chosen, and for its rows. */
 async function lastQueryIs(control: Control, path: string, query: string): Promise<void> {
   await expect.poll(async () => (await queries(control, path)).at(-1)).toBe(query);
-}
-
-async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
-  const wheel = page.getByRole('listbox', { name: title });
-  await wheel.getByRole('option', { name: entry, exact: true }).click();
-  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toBeHidden();
 }
 
 async function scrollListToEnd(page: Page, tab: Locator): Promise<void> {

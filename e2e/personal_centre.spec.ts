@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { type Control, expect, newPhonePage, seedPreferences, test } from './fixtures';
 import { secondUser as chatUser, conversation, messages, sendText, toast } from './support/chat_users';
+import { png } from './support/test_inputs';
 
 // The personal centres against the stand-in: the header, the amounts and the banner by the
 // user's level, the profile edits shown on the profile, the centre and in another user's open
@@ -64,21 +65,6 @@ async function anotherPhone(browser: Browser, token: string, options?: { wechat?
   return page;
 }
 
-/** A PNG drawn by the browser. */
-async function png(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 120;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 120, 120);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 async function myselfSaves(control: Control): Promise<unknown[]> {
   return (await control.requests('/api/user/myself'))
     .filter((request) => request.method === 'PUT')
@@ -118,7 +104,7 @@ test('a level-3 user edits nickname and avatar, sees them everywhere, checks the
   await (await chooser).setFiles({
     name: 'face.png',
     mimeType: 'image/png',
-    buffer: await png(page, '#2a7'),
+    buffer: await png(page, '#2a7', 120, 120),
   });
   await expect.poll(() => myselfSaves(control)).toHaveLength(2);
   const [nickname, avatar] = (await myselfSaves(control)) as [unknown, { headImg: string }];

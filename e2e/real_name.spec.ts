@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Control, expect, type LoggedRequest, openDevPage, seedPreferences, test } from './fixtures';
+import { png } from './support/test_inputs';
 
 // Real-name verification as a user walks it against the stand-in: the overview, level 1 with
 // both identity card photos, level 2 with the address screenshot, level 3 with the phone book
@@ -41,21 +42,6 @@ async function cardStates(page: Page): Promise<string[]> {
     states.push(['已认证', '审核中', '去认证'].find((state) => text.includes(state)) ?? text);
   }
   return states;
-}
-
-/** A PNG drawn by the browser. */
-async function png(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 100;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 160, 100);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
 /** Taps a photo tile, chooses the source on the sheet and picks a picture in the file dialog. */

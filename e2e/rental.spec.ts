@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, newPhonePage, openDevPage, test } from './fixtures';
+import { chooseInWheel, png } from './support/test_inputs';
 
 // The rental road with two users: a seller rents out a PC account through the rental market's
 // "我要租" (statement, form, the "到账" rows following the typed hourly price, the password
@@ -23,17 +24,6 @@ async function openRentalMarket(page: Page, preferences: Record<string, string>)
   await levelRead;
 }
 
-async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
-  const wheel = page.getByRole('listbox', { name: title });
-  await wheel.getByRole('option', { name: entry, exact: true }).click();
-  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toBeHidden();
-}
-
 /** The five "到账" rows' values, hour to month. */
 async function receiptRows(form: Locator): Promise<string[]> {
   const values: string[] = [];
@@ -42,20 +32,6 @@ async function receiptRows(form: Locator): Promise<string[]> {
     values.push((await value.textContent()) ?? '');
   }
   return values;
-}
-
-async function png(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 100;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#3a6';
-    context.fillRect(0, 0, 160, 100);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
 test('a seller rents out an account, the staff approve it, a renter rents a week twice by wallet', async ({
@@ -79,7 +55,7 @@ test('a seller rents out an account, the staff approve it, a renter rents a week
   await form.getByRole('textbox', { name: '卖家描述' }).fill('按时归还，请勿改密');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: await png(page) }]);
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: await png(page, '#3a6') }]);
   await expect(form.getByTestId('image-tile')).toHaveCount(1);
   await form.getByRole('button', { name: '角色所在大区' }).click();
   await page.getByRole('button', { name: '长安城' }).click();

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, openDevPage, seedPreferences, test } from './fixtures';
+import { chooseInWheel } from './support/test_inputs';
 
 // The seller's own listings: a consignment paid from the wallet that reaches "官方上架的" waiting
 // for the staff; the shelf toggle, which a buyer's market follows; the edit button into the
@@ -21,17 +22,6 @@ const open = (page: Page, path: string) =>
     (target) => (window as unknown as { __devOpen: (p: string) => void }).__devOpen(target),
     path,
   );
-
-async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
-  const wheel = page.getByRole('listbox', { name: title });
-  await wheel.getByRole('option', { name: entry, exact: true }).click();
-  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toBeHidden();
-}
 
 /** A buyer's look at a page in a context of their own. */
 async function asBuyer(browser: Browser, path: string, look: (page: Page) => Promise<void>): Promise<void> {

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type Control, expect } from '../fixtures';
 import { toast } from './chat_users';
 import { passwordLoginPage } from './login_pages';
+import { chooseInWheel, png } from './test_inputs';
 
 export { toast };
 
@@ -115,21 +116,6 @@ export async function registerAndLogIn(
   return accountOf(control, phone);
 }
 
-/** A PNG of one colour, drawn by the browser: a photo, a screenshot. */
-export async function png(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 100;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 160, 100);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 /** Taps a photo tile, takes the album on the sheet and picks a picture. */
 async function uploadPhoto(page: Page, tile: string, colour: string): Promise<void> {
   const picture = await png(page, colour);
@@ -172,17 +158,6 @@ export async function applyForVerification(page: Page, level: 1 | 3, idNumber: s
   await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
   await expect(page.getByRole('region', { name: '一级认证' })).toContainText('审核中');
   await page.getByRole('button', { name: '返回' }).click();
-}
-
-async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
-  const wheel = page.getByRole('listbox', { name: title });
-  await wheel.getByRole('option', { name: entry, exact: true }).click();
-  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toBeHidden();
 }
 
 export interface PcListing {
