@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { type Control, expect, type LoggedRequest, openDevPage, seedPreferences, test } from './fixtures';
-import { png } from './support/test_inputs';
+import { chooseInWheel, png } from './support/test_inputs';
 
 // The home tab (banners of every kind, the notice marquee, the hot listings), then the sell road
 // with two users: a seller publishes with real uploads and the server picker, watching the fee
@@ -86,17 +86,6 @@ test('the home tab: banners, marquee and hot listings; each kind of banner does 
   await hot.getByRole('button', { name: /商品编号：20240008/ }).click();
   await expect(shown(page).getByText('商品编号：20240008')).toBeVisible();
 });
-
-async function chooseInWheel(page: Page, title: string, entry: string): Promise<void> {
-  const wheel = page.getByRole('listbox', { name: title });
-  await wheel.getByRole('option', { name: entry, exact: true }).click();
-  await expect(wheel.getByRole('option', { name: entry, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toBeHidden();
-}
 
 /** The fee rows' values: ratio, fee and net. */
 async function feeRows(form: Locator, labels: [string, string]): Promise<string[]> {
