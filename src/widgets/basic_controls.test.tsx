@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ThemeProvider } from '../provider/theme_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import pictureStyles from './load_asset_image.module.css';
 import { LoadImage } from './load_image';
 import { MyAppBar } from './my_app_bar';
 import { MyButton } from './my_button';
@@ -80,15 +81,35 @@ describe('LoadImage', () => {
     );
   });
 
-  it('loads an address with the placeholder beneath until it arrives', () => {
+  // The placeholder beneath a loading picture is drawn by the shared "pending" rules while the
+  // picture is "loading" (the browser tests check what they draw); no element carries its own.
+  it.each([
+    { fit: 'cover', sized: pictureStyles.pendingCover },
+    { fit: 'fill', sized: pictureStyles.pendingFill },
+    { fit: 'none', sized: pictureStyles.pendingNone },
+    { fit: 'contain', sized: undefined },
+  ] as const)('loads an address ($fit) with the placeholder beneath until it arrives', ({ fit, sized }) => {
     const address = 'https://oss.example.com/a.jpg';
-    const { container } = render(<LoadImage image={address} width={100} height={80} />);
+    const { container } = render(<LoadImage image={address} width={100} height={80} fit={fit} />);
     const image = shownImage(container);
     expect(image.getAttribute('src')).toBe(address);
-    expect(image.style.backgroundImage).toContain('/assets/images/none.png');
+    expect(image.dataset.state).toBe('loading');
+    expect(image.classList.contains(pictureStyles.pending ?? '-')).toBe(true);
+    for (const other of [pictureStyles.pendingCover, pictureStyles.pendingFill, pictureStyles.pendingNone])
+      expect(image.classList.contains(other ?? '-')).toBe(other === sized);
+    expect(image.style.backgroundImage).toBe('');
     fireEvent.load(image);
     expect(image.getAttribute('src')).toBe(address);
-    expect(image.style.backgroundImage).toBe('');
+    expect(image.dataset.state).toBe('loaded');
+  });
+
+  it('shows a new address over the placeholder, never the picture loaded before', () => {
+    const { container, rerender } = render(<LoadImage image="https://oss.example.com/a.jpg" />);
+    fireEvent.load(shownImage(container));
+    expect(shownImage(container).dataset.state).toBe('loaded');
+    rerender(<LoadImage image="https://oss.example.com/b.jpg" />);
+    expect(shownImage(container).getAttribute('src')).toBe('https://oss.example.com/b.jpg');
+    expect(shownImage(container).dataset.state).toBe('loading');
   });
 
   it('shows a picture the browser already holds without the placeholder from the start', () => {
@@ -117,6 +138,11 @@ describe('LoadImage', () => {
     const { container } = render(<LoadImage image="http://unreachable.invalid/x.png" />);
     fireEvent.error(shownImage(container));
     expect(shownImage(container).getAttribute('src')).toBe('/assets/images/none.png');
+    expect(shownImage(container).dataset.state).toBe('failed');
+    // The placeholder itself loads: it stays the failure, with no second one beneath it.
+    fireEvent.load(shownImage(container));
+    expect(shownImage(container).dataset.state).toBe('failed');
+    expect(shownImage(container).classList.contains(pictureStyles.pending ?? '-')).toBe(false);
   });
 
   it('treats any name beginning with "http" as an address', () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetImageUrl, type ImageFit, LoadAssetImage, layerSizeOf, objectFitOf } from './load_asset_image';
+import { assetImageUrl, type ImageFit, LoadAssetImage, objectFitOf } from './load_asset_image';
 import styles from './load_asset_image.module.css';
 
 /** The placeholder and error picture. */
@@ -59,12 +59,18 @@ interface NetworkImageProps {
   className?: string;
 }
 
+/** How the placeholder beneath a loading picture is sized, by the picture's fit (else contained). */
+const PENDING_FIT: Record<ImageFit, string | undefined> = {
+  cover: styles.pendingCover,
+  fill: styles.pendingFill,
+  none: styles.pendingNone,
+  contain: undefined,
+  scaleDown: undefined,
+};
+
 /** The picture arrived: the placeholder beneath goes. The placeholder shown for a failure loads too; it stays "failed". */
 function markLoaded(image: HTMLImageElement): void {
-  if (image.dataset.state !== 'loading') return;
-  image.dataset.state = 'loaded';
-  image.style.backgroundImage = '';
-  image.style.backgroundSize = '';
+  if (image.dataset.state === 'loading') image.dataset.state = 'loaded';
 }
 
 /**
@@ -76,32 +82,25 @@ function markIfArrived(image: HTMLImageElement | null): void {
 }
 
 /**
- * The picture at `url` over the placeholder, which shows while it loads and in its place when it
- * fails. A loaded picture marks itself ("data-state") and drops the placeholder on its own
- * element: the many pictures of a scrolling list arrive without drawing their rows again.
+ * The picture at `url` over the placeholder, which shows while it loads ("data-state" loading,
+ * drawn by the shared `pending` rules) and in its place when it fails. A loaded picture marks
+ * itself and so drops the placeholder on its own element: the many pictures of a scrolling list
+ * arrive without drawing their rows again.
  */
 function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageProps) {
   const [failed, setFailed] = useState(false);
-  const placeholder = assetImageUrl(PLACEHOLDER_IMAGE);
   const decorative = !alt;
   return (
     <img
-      src={failed ? placeholder : url}
+      src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : url}
       alt={alt ?? ''}
       aria-hidden={decorative ? 'true' : undefined}
       draggable={false}
       data-state={failed ? 'failed' : 'loading'}
-      className={[styles.image, className ?? ''].join(' ')}
-      style={{
-        width,
-        height,
-        objectFit: objectFitOf(fit),
-        // While the picture loads the placeholder shows beneath it, with the same fit.
-        backgroundImage: failed ? undefined : `url("${placeholder}")`,
-        backgroundSize: failed ? undefined : layerSizeOf(fit),
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
+      className={[styles.image, ...(failed ? [] : [styles.pending, PENDING_FIT[fit]]), className]
+        .filter(Boolean)
+        .join(' ')}
+      style={{ width, height, objectFit: objectFitOf(fit) }}
       decoding="async"
       ref={markIfArrived}
       onLoad={(event) => markLoaded(event.currentTarget)}
