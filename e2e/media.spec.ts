@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Control, expect, type LoggedRequest, openDevPage, test } from './fixtures';
 
 // Pictures end to end: the upload box picking files from the browser's file dialog and
@@ -374,5 +374,86 @@ test.describe('reading pages', () => {
     );
     await expect(page.getByRole('alert')).toHaveText('只能打开 http 或 https 网页');
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('market card pictures', () => {
+  const cardPictures = (page: Page) =>
+    page.getByRole('tabpanel', { name: '神武4端游' }).getByRole('list', { name: '商品列表' }).locator('img');
+  const background = (picture: Locator) =>
+    picture.evaluate((image) => {
+      const style = getComputedStyle(image);
+      return `${style.backgroundImage} ${style.backgroundSize}`;
+    });
+
+  test('a card shows the placeholder beneath its picture until it arrives and in its place when it fails; a picture at hand comes without one', async ({
+    page,
+  }) => {
+    // The first card's picture is held back, the second one's cannot be loaded.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const firstPictures: string[] = [];
+    await page.route('**/api/commodity/general/page?pageNum=1&*', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { list: Array<{ firstImg: string }> } };
+      firstPictures.push(...json.data.list.slice(0, 2).map((listing) => new URL(listing.firstImg).pathname));
+      await route.fulfill({ response, json });
+    });
+    await page.route('**/files/market/**', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === firstPictures[0]) await held;
+      if (path === firstPictures[1]) return route.abort();
+      return route.continue();
+    });
+    await openDevPage(page, '/home/GameTransactionPage', SELLER);
+    const first = cardPictures(page).first();
+    const second = cardPictures(page).nth(1);
+    await expect(first).toHaveAttribute('data-state', 'loading');
+    expect(await background(first)).toMatch(/^url\(".*\/assets\/images\/none\.png"\) cover$/);
+    await expect(second).toHaveAttribute('data-state', 'failed');
+    await expect(second).toHaveAttribute('src', '/assets/images/none.png');
+    expect(await background(second)).toMatch(/^none /);
+
+    release();
+    await expect(first).toHaveAttribute('data-state', 'loaded');
+    expect(await background(first)).toMatch(/^none /);
+
+    // Down to the end and back: the first cards are built again with their pictures at hand,
+    // each one already loaded when it enters the page, so it is never drawn over a placeholder.
+    const scroller = page.getByRole('tabpanel', { name: '神武4端游' }).locator('[data-scroller]');
+    await scroller.evaluate((element) => {
+      const entered: string[] = [];
+      (window as unknown as { __entered: string[] }).__entered = entered;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement)
+              for (const image of node.querySelectorAll('img'))
+                entered.push(`${image.getAttribute('src')} ${image.dataset.state}`);
+      }).observe(element, { childList: true, subtree: true });
+    });
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('no list on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const end = page.getByText('没有了呦~');
+    await expect(async () => {
+      await page.mouse.wheel(0, 20_000);
+      await expect(end).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    await page.evaluate(() => {
+      (window as unknown as { __entered: string[] }).__entered.length = 0;
+    });
+    await page.mouse.wheel(0, -20_000);
+    await expect(first).toBeInViewport();
+    const entered = await page.evaluate(() => (window as unknown as { __entered: string[] }).__entered);
+    const failing = firstPictures[1] ?? '-';
+    const atHand = entered.filter(
+      (entry) => !entry.includes(failing) && !entry.startsWith('/assets/images/none.png'),
+    );
+    expect(atHand.length).toBeGreaterThan(3);
+    for (const entry of atHand) expect(entry).toMatch(/ loaded$/);
+    expect(await background(first)).toMatch(/^none /);
   });
 });
