@@ -20,12 +20,24 @@ describe('rowWindow', () => {
 
   it('counts the space above the first row', () => {
     // 100 px of padding: at 100 the first row is at the top edge, at 220 the second.
-    expect(rowWindow({ ...geometry, paddingTop: 100, overscan: 0, scrollTop: 100 })).toEqual({ first: 0, last: 4 });
-    expect(rowWindow({ ...geometry, paddingTop: 100, overscan: 0, scrollTop: 220 })).toEqual({ first: 1, last: 5 });
-    expect(rowWindow({ ...geometry, paddingTop: 100, overscan: 0, scrollTop: 0 })).toEqual({ first: 0, last: 4 });
+    expect(rowWindow({ ...geometry, paddingTop: 100, overscan: 0, scrollTop: 100 })).toEqual({
+      first: 0,
+      last: 4,
+    });
+    expect(rowWindow({ ...geometry, paddingTop: 100, overscan: 0, scrollTop: 220 })).toEqual({
+      first: 1,
+      last: 5,
+    });
+    expect(rowWindow({ ...geometry, paddingTop: 100, overscan: 0, scrollTop: 0 })).toEqual({
+      first: 0,
+      last: 4,
+    });
   });
 
   it('holds at least one row in a list not laid out yet', () => {
-    expect(rowWindow({ ...geometry, overscan: 0, viewportHeight: 0, scrollTop: 0 })).toEqual({ first: 0, last: 0 });
+    expect(rowWindow({ ...geometry, overscan: 0, viewportHeight: 0, scrollTop: 0 })).toEqual({
+      first: 0,
+      last: 0,
+    });
   });
 });

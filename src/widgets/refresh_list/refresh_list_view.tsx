@@ -489,7 +489,13 @@ const ListRow = memo(function ListRow({
       className={height === undefined ? styles.entry : entryFixed}
       aria-posinset={index + 1}
       aria-setsize={setSize}
-      style={{ transform: `translateY(${start}px)`, left, right, height }}
+      // A row of fixed height never moves once placed: its offset is a plain position, which adds
+      // no transform of its own for the browser to track frame by frame.
+      style={
+        height === undefined
+          ? { transform: `translateY(${start}px)`, left, right }
+          : { top: start, left, right, height }
+      }
     >
       <RowContent index={index} build={build} />
     </li>
