@@ -162,13 +162,13 @@ describe('RefreshListView', () => {
     renderList({ itemCount: 1000, itemHeight: 120 });
     const rows = screen.getAllByRole('listitem');
     expect(rows.length).toBeLessThanOrEqual(Math.ceil(VIEWPORT / 120) + 10);
-    expect(rows.slice(0, 3).map((row) => [row.style.top, row.style.height])).toEqual([
-      ['0px', '120px'],
-      ['120px', '120px'],
-      ['240px', '120px'],
+    expect(rows.slice(0, 3).map((row) => [row.style.transform, row.style.height])).toEqual([
+      ['translateY(0px)', '120px'],
+      ['translateY(120px)', '120px'],
+      ['translateY(240px)', '120px'],
     ]);
     act(() => scrollTo(500 * 120));
-    expect(screen.getByText('第501行').closest('li')?.style.top).toBe('60000px');
+    expect(screen.getByText('第501行').closest('li')?.style.transform).toBe('translateY(60000px)');
     const sizer = document.querySelector<HTMLElement>('[data-list-sizer]');
     // The footer-less list is exactly its rows high.
     expect(sizer?.style.height).toBe(`${1000 * 120}px`);

@@ -260,33 +260,15 @@ export function RefreshListView({
 
   let body: ReactNode = stateWidget;
   if (itemCount > 0 && scrollElement === null) body = null;
-  else if (itemCount > 0 && scrollElement !== null && itemHeight !== undefined)
-    body = (
-      <FixedRows
-        scrollElement={scrollElement}
-        itemCount={itemCount}
-        itemHeight={itemHeight}
-        getItemKey={getItemKey}
-        pad={pad}
-        build={itemBuilder}
-        label={label}
-        footer={footer}
-      />
-    );
-  else if (itemCount > 0 && scrollElement !== null)
-    body = (
-      <MeasuredRows
-        scrollElement={scrollElement}
-        itemCount={itemCount}
-        estimatedItemHeight={estimatedItemHeight}
-        getItemKey={getItemKey}
-        pad={pad}
-        build={itemBuilder}
-        label={label}
-        footer={footer}
-        onSize={onMeasuredSize}
-      />
-    );
+  else if (itemCount > 0 && scrollElement !== null) {
+    const rows = { scrollElement, itemCount, getItemKey, pad, build: itemBuilder, label, footer };
+    body =
+      itemHeight === undefined ? (
+        <MeasuredRows {...rows} estimatedItemHeight={estimatedItemHeight} onSize={onMeasuredSize} />
+      ) : (
+        <FixedRows {...rows} itemHeight={itemHeight} />
+      );
+  }
 
   return (
     <div className={frameClass} data-testid={testId}>
@@ -489,13 +471,7 @@ const ListRow = memo(function ListRow({
       className={height === undefined ? styles.entry : entryFixed}
       aria-posinset={index + 1}
       aria-setsize={setSize}
-      // A row of fixed height never moves once placed: its offset is a plain position, which adds
-      // no transform of its own for the browser to track frame by frame.
-      style={
-        height === undefined
-          ? { transform: `translateY(${start}px)`, left, right }
-          : { top: start, left, right, height }
-      }
+      style={{ transform: `translateY(${start}px)`, left, right, height }}
     >
       <RowContent index={index} build={build} />
     </li>
