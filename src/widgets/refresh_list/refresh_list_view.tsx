@@ -345,8 +345,8 @@ function FixedRows({
           {rows}
         </ul>
       </div>
-      {/* Once the last row is near: the footer follows the rows, then the space below them. */}
-      {footer !== null && last >= itemCount - 1 ? (
+      {/* The footer counts as one entry after the rows, kept as they are; then the space below them. */}
+      {footer !== null && last >= itemCount ? (
         <div data-list-footer="" style={{ marginLeft: pad.left, marginRight: pad.right }}>
           {footer}
         </div>
