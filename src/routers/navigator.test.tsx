@@ -160,6 +160,14 @@ describe('pages', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('takes the focus from the control that opened a page, not leaving it on the page beneath', async () => {
+    await start();
+    const opener = screen.getByRole('button', { name: '选择' });
+    opener.focus();
+    await open('/picker');
+    await waitFor(() => expect(document.activeElement).toBe(document.body));
+  });
+
   it('hides the page beneath at once and makes it inert after the new top has drawn, a shield over it meanwhile', async () => {
     await start();
     await open('/a');
