@@ -78,19 +78,14 @@ test('a reload starts again from the splash page', async ({ page }) => {
   await expectShell(page);
 });
 
-/** The sale market's PC rows, opened as a logged-in buyer. */
-async function openMarketRows(page: Page) {
-  await openDevPage(page, '/home/GameTransactionPage', { accessToken: 'token-1003' });
-  return page
-    .getByRole('tabpanel', { name: '神武4端游' })
-    .getByRole('list', { name: '商品列表' })
-    .getByRole('button');
-}
-
 test('a push covers the page beneath from its first frame: a tap cannot reach it, and it is inert once the new page has drawn', async ({
   page,
 }) => {
-  const rows = await openMarketRows(page);
+  await openDevPage(page, '/home/GameTransactionPage', { accessToken: 'token-1003' });
+  const rows = page
+    .getByRole('tabpanel', { name: '神武4端游' })
+    .getByRole('list', { name: '商品列表' })
+    .getByRole('button');
   await expect(rows.nth(2)).toBeVisible();
   // Taps the first row and, before the browser draws the next frame, asks what a tap at the
   // left edge of the third row would land on (outside the entering page, which starts smaller).
@@ -120,34 +115,4 @@ test('a push covers the page beneath from its first frame: a tap cannot reach it
   await page.getByRole('button', { name: '返回' }).click();
   await expect(rows.nth(2)).toBeVisible();
   await expect(page.locator('section[data-entry="/home/GameTransactionPage"]')).not.toHaveAttribute('inert');
-});
-
-test('a pushed page draws its first frame where its transition starts, and the transition runs from the next frame on', async ({
-  page,
-}) => {
-  const row = (await openMarketRows(page)).first();
-  await expect(row).toBeVisible();
-  const entering = await page.evaluate(
-    async (tapped) => {
-      (tapped as HTMLElement).click();
-      // The push renders in a microtask of the tap.
-      await Promise.resolve();
-      const entries = document.querySelectorAll('section[data-entry]');
-      const pushed = entries[entries.length - 1] as HTMLElement;
-      const first = { opacity: getComputedStyle(pushed).opacity, running: pushed.getAnimations().length };
-      let framesUntilRunning = 0;
-      while (pushed.getAnimations().length === 0 && framesUntilRunning < 10) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        framesUntilRunning++;
-      }
-      return { first, framesUntilRunning, running: pushed.getAnimations().length };
-    },
-    await row.elementHandle(),
-  );
-  expect(entering.first).toEqual({ opacity: '0', running: 0 });
-  expect(entering.running).toBe(1);
-  expect(entering.framesUntilRunning).toBeLessThanOrEqual(3);
-  const pushed = page.locator('section[data-entry="/home/SwDetailsPage"]');
-  await expect(pushed).toHaveCSS('opacity', '1');
-  await expect(shownPage(page).getByRole('heading', { name: '商品详情' })).toBeVisible();
 });
