@@ -82,9 +82,6 @@ export function NavigatorHost({
     settledTop !== topKey
       ? view.find((item) => item.entry.key === settledTop && item.phase !== 'leaving')?.entry.key
       : undefined;
-  // The new top's first frame shows its enter transition's first state, drawn plainly; the
-  // transition itself starts with the next frame, so starting it is not part of the tap's frame.
-  const unsettled = settledTop !== topKey ? topKey : undefined;
   const style = { '--transition-ms': `${transitionMs ?? navigator.transitionMs}ms` } as CSSProperties;
   return (
     <div className={styles.navigator} style={style}>
@@ -96,7 +93,6 @@ export function NavigatorHost({
             item={item}
             active={active}
             inert={!active && item.entry.key !== deferred}
-            startPending={item.entry.key === unsettled}
             covered={isCovered(view, index)}
             transition={transition}
             navigator={navigator}
@@ -125,8 +121,6 @@ interface EntryFrameProps {
   active: boolean;
   /** Takes no input: false for the active entry, and for a moment for the one a push covered. */
   inert: boolean;
-  /** Entering, not yet drawn: shows where its enter transition starts, without running it. */
-  startPending: boolean;
   covered: boolean;
   transition: PageTransition;
   navigator: AppNavigator;
@@ -136,15 +130,13 @@ const EntryFrame = memo(function EntryFrame({
   item,
   active,
   inert,
-  startPending,
   covered,
   transition,
   navigator,
 }: EntryFrameProps) {
   const { entry, phase, silent } = item;
   const content = typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
-  const enter = startPending ? 'EnterFrom' : 'Enter';
-  const motion = phase === 'entering' ? enter : phase === 'leaving' && !silent ? 'Exit' : '';
+  const motion = phase === 'entering' ? 'Enter' : phase === 'leaving' && !silent ? 'Exit' : '';
   const body = (
     <EntryContext.Provider value={entry}>
       <EntryErrorBoundary onLeave={() => entry.handle.close()}>
