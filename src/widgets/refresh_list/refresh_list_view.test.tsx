@@ -174,6 +174,45 @@ describe('RefreshListView', () => {
     expect(sizer?.style.height).toBe(`${1000 * 120}px`);
   });
 
+  it('keeps the rows of a fixed height under a fast fling on screen and mounts those ahead', () => {
+    renderList({ itemCount: 1000, itemHeight: 120, loadMore: vi.fn(), hasMore: true });
+    const shown = () =>
+      screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
+    // Jumps of many screens at once, down and back up: every row the viewport covers is there,
+    // with four more on each side (fewer at the top), and nothing far away.
+    for (const top of [0, 37 * 120 + 50, 900 * 120, 12 * 120]) {
+      act(() => scrollTo(top));
+      const first = Math.floor(top / 120);
+      const last = Math.ceil((top + VIEWPORT) / 120) - 1;
+      const rows = shown();
+      expect(rows[0]).toBe(Math.max(first - 4, 0) + 1);
+      expect(rows[rows.length - 1]).toBe(last + 4 + 1);
+      expect(rows).toHaveLength(rows[rows.length - 1]! - rows[0]! + 1);
+      expect(footerText()).toBeNull();
+    }
+  });
+
+  it('draws a page that arrives while the end of a fixed-height list is on screen, without a scroll', () => {
+    const list = (itemCount: number) => (
+      <RefreshListView
+        itemCount={itemCount}
+        itemBuilder={(index) => <div>第{index + 1}行</div>}
+        onRefresh={() => {}}
+        loadMore={() => {}}
+        hasMore
+        stateWidget={null}
+        itemHeight={120}
+      />
+    );
+    const view = render(list(20));
+    act(() => scrollTo(20 * 120 - VIEWPORT));
+    expect(footerText()).toBe('正在加载中...');
+    view.rerender(list(30));
+    expect(screen.getByText('第24行')).toBeTruthy();
+    expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-setsize'))).toContain('30');
+    expect(footerText()).toBeNull();
+  });
+
   it.each([
     { how: 'touch', pull: 300, refreshes: true },
     { how: 'mouse', pull: 300, refreshes: true },

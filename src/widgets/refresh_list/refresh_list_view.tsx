@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import type { Insets } from '../../res/insets';
+import { useRowWindow } from './fixed_window';
 import { MoreWidget } from './more_widget';
 import { PullIndicator } from './pull_indicator';
 import styles from './refresh_list.module.css';
@@ -103,6 +104,12 @@ export function RefreshListView({
   handle,
 }: RefreshListViewProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The rows follow the element itself: their effects run before the ref of an element around them is set.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollElement(element);
+  }, []);
   const [isLoading, setIsLoading] = useState(false);
   const loadingRef = useRef(false);
   const alive = useRef(true);
@@ -162,10 +169,16 @@ export function RefreshListView({
   // that changes the rows' total height: it reads the layout (a forced one, right after the
   // commit) only when the rows' measured height does not already overflow the known viewport.
   const filledAt = useRef<number | null>(null);
+  const filledCount = useRef<number | null>(null);
   const viewportHeight = useRef<number | null>(null);
   const fillViewport = useCallback(() => {
     const element = pageable();
     const count = latest.current.itemCount;
+    // Rows came or went (a page, a refresh): a load by itself may run again.
+    if (filledCount.current !== count) {
+      filledCount.current = count;
+      filledAt.current = null;
+    }
     if (!element || filledAt.current === count) return;
     const known = viewportHeight.current;
     if (known !== null && known > 0 && latest.current.totalSize > known + 1) return;
@@ -217,56 +230,51 @@ export function RefreshListView({
   }, []);
 
   const withFooter = loadMore !== undefined && itemCount > 0;
-  const count = itemCount > 0 ? itemCount + (withFooter ? 1 : 0) : 0;
   const pad = edges(padding);
-  // The virtualiser recomputes every row's place whenever these functions change: they change
-  // with the page's props, not with every scroll step.
-  const estimateSize = useCallback(
-    (index: number) => (index >= itemCount ? 40 : (itemHeight ?? estimatedItemHeight)),
-    [itemCount, itemHeight, estimatedItemHeight],
+  // For rows of one height the list's height follows from their number; measured rows tell it.
+  const fixedSize =
+    itemHeight === undefined ? null : pad.top + itemCount * itemHeight + pad.bottom + (withFooter ? 40 : 0);
+  if (fixedSize !== null) latest.current.totalSize = fixedSize;
+  const onMeasuredSize = useCallback(
+    (size: number) => {
+      latest.current.totalSize = size;
+      fillViewport();
+    },
+    [fillViewport],
   );
-  const itemKey = useCallback(
-    (index: number) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
-    [itemCount, getItemKey],
-  );
-  const getScrollElement = useCallback(() => scrollRef.current, []);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement,
-    estimateSize,
-    overscan: 4,
-    // Let React batch the redraws of a fast scroll instead of forcing one per scroll event.
-    useFlushSync: false,
-    paddingStart: pad.top,
-    paddingEnd: pad.bottom,
-    getItemKey: itemKey,
-  });
-
-  // After every change of what the list holds or how tall it is (rows measured, a load ended).
-  const totalSize = virtualizer.getTotalSize();
-  latest.current.totalSize = totalSize;
-  const filledCount = useRef(itemCount);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values are what triggers the check, which reads them from `latest`
-  useEffect(() => {
-    // Rows came or went (a page, a refresh): a load by itself may run again.
-    if (filledCount.current !== itemCount) {
-      filledCount.current = itemCount;
-      filledAt.current = null;
-    }
-    fillViewport();
-  }, [fillViewport, itemCount, hasMore, loadMoreFailed, isLoading, totalSize]);
+  useEffect(() => fillViewport(), [fillViewport, itemCount, hasMore, loadMoreFailed, isLoading]);
 
   const retry = onRetryLoadMore ?? loadMore;
-  const visible = virtualizer.getVirtualItems();
-  const rows = visible.filter((row) => row.index < itemCount);
-  const footer = visible.find((row) => row.index >= itemCount);
+  const footer = withFooter ? (
+    <MoreWidget
+      itemCount={itemCount}
+      hasMore={hasMore}
+      pageSize={pageSize}
+      failed={loadMoreFailed}
+      failedText={loadMoreFailedText}
+      onRetry={retry ? () => runLoadMore(retry) : undefined}
+    />
+  ) : null;
   const frameClass = [styles.frame, className ?? ''].filter(Boolean).join(' ');
+
+  let body: ReactNode = stateWidget;
+  if (itemCount > 0 && scrollElement === null) body = null;
+  else if (itemCount > 0 && scrollElement !== null) {
+    const rows = { scrollElement, itemCount, getItemKey, pad, build: itemBuilder, label, footer };
+    body =
+      itemHeight === undefined ? (
+        <MeasuredRows {...rows} estimatedItemHeight={estimatedItemHeight} onSize={onMeasuredSize} />
+      ) : (
+        <FixedRows {...rows} itemHeight={itemHeight} />
+      );
+  }
 
   return (
     <div className={frameClass} data-testid={testId}>
       <PullIndicator pull={pull} />
       <div
-        ref={scrollRef}
+        ref={attachScroll}
         className={styles.scroll}
         data-scroller=""
         aria-busy={pull.refreshing || isLoading}
@@ -275,50 +283,154 @@ export function RefreshListView({
           className={[styles.content, pull.dragging ? styles.dragging : ''].join(' ')}
           style={pull.offset > 0 ? { transform: `translateY(${pull.offset}px)` } : undefined}
         >
-          {itemCount === 0 ? (
-            stateWidget
-          ) : (
-            <div className={styles.sizer} style={{ height: totalSize }} data-list-sizer="">
-              {/* Entries are placed against the sizer; the list element only groups the rows. */}
-              <ul className={styles.list} aria-label={label}>
-                {rows.map((row) => (
-                  <ListRow
-                    key={row.key}
-                    index={row.index}
-                    start={row.start}
-                    setSize={itemCount}
-                    left={pad.left}
-                    right={pad.right}
-                    height={itemHeight}
-                    measure={itemHeight === undefined ? virtualizer.measureElement : undefined}
-                    build={itemBuilder}
-                  />
-                ))}
-              </ul>
-              {footer ? (
-                <div
-                  key={footer.key}
-                  ref={virtualizer.measureElement}
-                  data-index={footer.index}
-                  data-list-footer=""
-                  className={styles.entry}
-                  style={{ transform: `translateY(${footer.start}px)`, left: pad.left, right: pad.right }}
-                >
-                  <MoreWidget
-                    itemCount={itemCount}
-                    hasMore={hasMore}
-                    pageSize={pageSize}
-                    failed={loadMoreFailed}
-                    failedText={loadMoreFailedText}
-                    onRetry={retry ? () => runLoadMore(retry) : undefined}
-                  />
-                </div>
-              ) : null}
-            </div>
-          )}
+          {body}
           <div className={styles.safeBottom} />
         </div>
       </div>
+    </div>
+  );
+}
+
+type Edges = ReturnType<typeof edges>;
+
+interface RowsProps {
+  scrollElement: HTMLDivElement;
+  itemCount: number;
+  getItemKey: ((index: number) => string | number) | undefined;
+  pad: Edges;
+  build: (index: number) => ReactNode;
+  label: string | undefined;
+  /** The footer's content; null: the list has none. */
+  footer: ReactNode;
+}
+
+/** Rows kept in the document beyond each edge of the viewport. */
+const OVERSCAN = 4;
+
+/**
+ * Rows of one height, placed by their index: the window follows the scroll offset without
+ * measuring anything, and a scroll step draws again only these rows, not the list around them.
+ */
+function FixedRows({
+  scrollElement,
+  itemCount,
+  itemHeight,
+  getItemKey,
+  pad,
+  build,
+  label,
+  footer,
+}: RowsProps & { itemHeight: number }) {
+  const { first, last } = useRowWindow(scrollElement, itemHeight, pad.top, OVERSCAN);
+  const end = Math.min(last, itemCount - 1);
+  const rows: ReactNode[] = [];
+  for (let index = Math.min(first, end); index <= end; index += 1)
+    rows.push(
+      <ListRow
+        key={getItemKey?.(index) ?? index}
+        index={index}
+        start={pad.top + index * itemHeight}
+        setSize={itemCount}
+        left={pad.left}
+        right={pad.right}
+        height={itemHeight}
+        measure={undefined}
+        build={build}
+      />,
+    );
+  return (
+    <>
+      <div className={styles.sizer} style={{ height: pad.top + itemCount * itemHeight }} data-list-sizer="">
+        <ul className={styles.list} aria-label={label}>
+          {rows}
+        </ul>
+      </div>
+      {/* The footer counts as one entry after the rows, kept as they are; then the space below them. */}
+      {footer !== null && last >= itemCount ? (
+        <div data-list-footer="" style={{ marginLeft: pad.left, marginRight: pad.right }}>
+          {footer}
+        </div>
+      ) : null}
+      <div style={{ flex: 'none', height: pad.bottom }} />
+    </>
+  );
+}
+
+/** Rows measured as they are drawn, windowed by the virtualiser. */
+function MeasuredRows({
+  scrollElement,
+  itemCount,
+  estimatedItemHeight,
+  getItemKey,
+  pad,
+  build,
+  label,
+  footer,
+  onSize,
+}: RowsProps & {
+  estimatedItemHeight: number;
+  onSize: (size: number) => void;
+}) {
+  const count = itemCount + (footer !== null ? 1 : 0);
+  // The virtualiser recomputes every row's place whenever these functions change: they change
+  // with the page's props, not with every scroll step.
+  const estimateSize = useCallback(
+    (index: number) => (index >= itemCount ? 40 : estimatedItemHeight),
+    [itemCount, estimatedItemHeight],
+  );
+  const itemKey = useCallback(
+    (index: number) => (index >= itemCount ? FOOTER_KEY : (getItemKey?.(index) ?? index)),
+    [itemCount, getItemKey],
+  );
+  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement,
+    estimateSize,
+    overscan: OVERSCAN,
+    // Let React batch the redraws of a fast scroll instead of forcing one per scroll event.
+    useFlushSync: false,
+    paddingStart: pad.top,
+    paddingEnd: pad.bottom,
+    getItemKey: itemKey,
+  });
+  // After every change of how tall the rows are (rows measured, rows added).
+  const totalSize = virtualizer.getTotalSize();
+  useEffect(() => onSize(totalSize), [onSize, totalSize]);
+
+  const visible = virtualizer.getVirtualItems();
+  const rows = visible.filter((row) => row.index < itemCount);
+  const footerRow = visible.find((row) => row.index >= itemCount);
+  return (
+    <div className={styles.sizer} style={{ height: totalSize }} data-list-sizer="">
+      {/* Entries are placed against the sizer; the list element only groups the rows. */}
+      <ul className={styles.list} aria-label={label}>
+        {rows.map((row) => (
+          <ListRow
+            key={row.key}
+            index={row.index}
+            start={row.start}
+            setSize={itemCount}
+            left={pad.left}
+            right={pad.right}
+            height={undefined}
+            measure={virtualizer.measureElement}
+            build={build}
+          />
+        ))}
+      </ul>
+      {footerRow ? (
+        <div
+          key={footerRow.key}
+          ref={virtualizer.measureElement}
+          data-index={footerRow.index}
+          data-list-footer=""
+          className={styles.entry}
+          style={{ transform: `translateY(${footerRow.start}px)`, left: pad.left, right: pad.right }}
+        >
+          {footer}
+        </div>
+      ) : null}
     </div>
   );
 }

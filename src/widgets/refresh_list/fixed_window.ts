@@ -1,0 +1,82 @@
+import { useLayoutEffect, useState } from 'react';
+
+/** The rows of a list of fixed row height that are in the document: first to last, both included. */
+export interface RowWindow {
+  first: number;
+  last: number;
+}
+
+export interface WindowGeometry {
+  scrollTop: number;
+  viewportHeight: number;
+  rowHeight: number;
+  /** Space above the first row. */
+  paddingTop: number;
+  /** Rows kept beyond each edge of the viewport. */
+  overscan: number;
+}
+
+/**
+ * The rows a viewport shows, with `overscan` more on both sides, from the scroll offset alone (no
+ * row is measured). Not limited to the rows there are: the caller cuts it to its count, so a page
+ * arriving while the end is on screen is drawn without a new scroll position.
+ */
+export function rowWindow({
+  scrollTop,
+  viewportHeight,
+  rowHeight,
+  paddingTop,
+  overscan,
+}: WindowGeometry): RowWindow {
+  const top = Math.max(0, scrollTop - paddingTop);
+  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
+  const last = Math.max(first, Math.ceil((top + Math.max(viewportHeight, 0)) / rowHeight) - 1 + overscan);
+  return { first, last };
+}
+
+/** Before the list has a size: rows enough for a tall phone. */
+const FIRST_VIEWPORT = 1000;
+
+/**
+ * The window of a fixed-height list, following its scroll element. It is set again only when
+ * the window moves, and only the component that holds it draws again: the list around it stays.
+ */
+export function useRowWindow(
+  element: HTMLElement,
+  rowHeight: number,
+  paddingTop: number,
+  overscan: number,
+): RowWindow {
+  const [window, setWindow] = useState<RowWindow>(() =>
+    rowWindow({ scrollTop: 0, viewportHeight: FIRST_VIEWPORT, rowHeight, paddingTop, overscan }),
+  );
+  // Before the first paint: a list opened again mid-way or on a short screen shows its own rows.
+  useLayoutEffect(() => {
+    let viewportHeight = element.clientHeight;
+    const update = () => {
+      const next = rowWindow({
+        scrollTop: element.scrollTop,
+        viewportHeight,
+        rowHeight,
+        paddingTop,
+        overscan,
+      });
+      setWindow((current) => (current.first === next.first && current.last === next.last ? current : next));
+    };
+    update();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            viewportHeight = entries[entries.length - 1]?.contentRect.height ?? viewportHeight;
+            update();
+          });
+    observer?.observe(element);
+    element.addEventListener('scroll', update, { passive: true });
+    return () => {
+      observer?.disconnect();
+      element.removeEventListener('scroll', update);
+    };
+  }, [element, rowHeight, paddingTop, overscan]);
+  return window;
+}
