@@ -412,6 +412,8 @@ describe('the back key and the browser back', () => {
     expect(web.exitRequests).toBe(before + 1);
     act(() => NavigatorUtils.push(rawAddress('/guarded'), { clearStack: true }));
     await screen.findByRole('heading', { name: '守卫页' });
+    // The page's guard is registered by an effect after its first render, late on a busy machine.
+    await waitFor(() => expect(appNavigator.top?.guards.size).toBe(1));
     guardAnswer = false;
     await act(() => NavigatorUtils.handleBack());
     expect(web.exitRequests).toBe(before + 1);
