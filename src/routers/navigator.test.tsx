@@ -160,6 +160,14 @@ describe('pages', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('takes the focus from the control that opened a page, not leaving it on the page beneath', async () => {
+    await start();
+    const opener = screen.getByRole('button', { name: '选择' });
+    opener.focus();
+    await open('/picker');
+    await waitFor(() => expect(document.activeElement).toBe(document.body));
+  });
+
   it('hides the page beneath at once and makes it inert after the new top has drawn, a shield over it meanwhile', async () => {
     await start();
     await open('/a');
@@ -404,6 +412,8 @@ describe('the back key and the browser back', () => {
     expect(web.exitRequests).toBe(before + 1);
     act(() => NavigatorUtils.push(rawAddress('/guarded'), { clearStack: true }));
     await screen.findByRole('heading', { name: '守卫页' });
+    // The page's guard is registered by an effect after its first render, late on a busy machine.
+    await waitFor(() => expect(appNavigator.top?.guards.size).toBe(1));
     guardAnswer = false;
     await act(() => NavigatorUtils.handleBack());
     expect(web.exitRequests).toBe(before + 1);

@@ -3,7 +3,7 @@ import { appPort } from '../platform/app';
 import { appConsole } from '../platform/console/console';
 import { LoadingOverlay } from '../platform/loading/loading_overlay';
 import { Application } from './application';
-import { releaseFocus } from './focus';
+import { releaseFocus, releaseFocusForEntry } from './focus';
 import { appNavigator, type EntryHandle, type ModalOptions, type PageSpec, type PushMode } from './navigator';
 import type { RouteAddress } from './route_def';
 import { Routes } from './routes';
@@ -31,7 +31,7 @@ function pageFor(path: RouteAddress): PageSpec {
 export const NavigatorUtils = {
   /** Opens an address written by a route (query included). The caller does not wait. */
   push(path: RouteAddress, options: PushOptions = {}): void {
-    releaseFocus();
+    releaseFocusForEntry();
     const mode: PushMode = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';
     void appNavigator.push(pageFor(path), mode);
   },
@@ -41,7 +41,7 @@ export const NavigatorUtils = {
    * undefined, the callback receives it. An error of the callback is printed and dropped.
    */
   pushResult(path: RouteAddress, callback: (result: unknown) => void): void {
-    releaseFocus();
+    releaseFocusForEntry();
     let popped: Promise<unknown>;
     try {
       popped = appNavigator.push(pageFor(path));
@@ -104,7 +104,7 @@ export const NavigatorUtils = {
    * dismissed by the back key or the barrier, does nothing and never pops the page beneath.
    */
   openModal<R = unknown>(options: ModalOptions<R>): EntryHandle<R> {
-    releaseFocus();
+    releaseFocusForEntry();
     return appNavigator.openModal(options);
   },
 

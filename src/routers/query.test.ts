@@ -36,6 +36,7 @@ describe('parseQuery', () => {
       },
     ],
     ['a value may hold "="', 'k=a=b', { k: ['a=b'] }],
+    ['leading "=" signs of a pair are dropped', '=x&==a==b&=', { x: [''], a: ['=b'] }],
   ])('%s', (_name, query, expected) => {
     expect(Object.fromEntries(parseQuery(query))).toEqual(expected);
   });

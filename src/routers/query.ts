@@ -32,23 +32,33 @@ export function splitPath(path: string): SplitPath {
 export class MalformedQueryError extends Error {}
 
 function decodeQueryPart(text: string): string {
+  const spaced = text.includes('+') ? text.replaceAll('+', ' ') : text;
+  // Only a "%" can be decoded, or be malformed.
+  if (!spaced.includes('%')) return spaced;
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(spaced);
   } catch {
     throw new MalformedQueryError(`bad percent-encoding: ${text}`);
   }
 }
 
+const EQUALS = 61;
+
 /**
- * Parses a query string: each pair as "key[=value]", "+" read as a space, then percent-decoded
- * as UTF-8; a repeated key collects its values in order.
+ * Parses a query string: each pair as "key[=value]" (a pair's leading "=" signs are dropped, its
+ * value runs to the next "&"), "+" read as a space, then percent-decoded as UTF-8; a repeated
+ * key collects its values in order. Every tap on a link runs this, so it walks the text itself.
  */
 export function parseQuery(query: string): RouteParams {
   const params = new Map<string, string[]>();
   const text = query.startsWith('?') ? query.slice(1) : query;
-  for (const match of text.matchAll(/([^&=]+)=?([^&]*)/g)) {
-    const key = decodeQueryPart(match[1] ?? '');
-    const value = decodeQueryPart(match[2] ?? '');
+  for (const pair of text.split('&')) {
+    let start = 0;
+    while (start < pair.length && pair.charCodeAt(start) === EQUALS) start++;
+    if (start === pair.length) continue;
+    const equals = pair.indexOf('=', start);
+    const key = decodeQueryPart(equals < 0 ? pair.slice(start) : pair.slice(start, equals));
+    const value = decodeQueryPart(equals < 0 ? '' : pair.slice(equals + 1));
     const values = params.get(key);
     if (values) values.push(value);
     else params.set(key, [value]);

@@ -94,7 +94,8 @@ describe('listing details', () => {
   it('keeps its empty content when the listing is refused', async () => {
     await open({ id: '99999', no: null, type: 1 });
     await waitFor(() => expect(Toast.current()?.text).toBe('商品不存在'));
-    expect(screen.getByText('0.0')).toBeTruthy();
+    // The cards come a frame after the title bar, which a busy machine may draw after the answer.
+    expect(await screen.findByText('0.0')).toBeTruthy();
     expect(screen.getByText('商品编号：')).toBeTruthy();
     await tap('收藏');
     expect(await favouriteChanges()).toEqual([]);
