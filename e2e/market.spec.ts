@@ -296,6 +296,30 @@ test('the sell entry at level 3: the statement, then the sell form of the editio
   await expect(page.getByRole('heading', { name: '发布手游角色' })).toBeVisible();
 });
 
+test('a jump to the end of the whole market lands on its footer, whole', async ({ page }) => {
+  await openMarket(page);
+  const tab = pcTab(page);
+  await expect(rows(tab)).toHaveCount(10);
+  // All three pages, then back to the top and, in one step (the scroll bar dragged down), to the end.
+  await scrollListToEnd(page, tab);
+  await expect(rows(tab).first()).toBeVisible();
+  await scrollListToEnd(page, tab);
+  await scrollListToEnd(page, tab);
+  const end = tab.getByText('没有了呦~');
+  await expect(end).toBeVisible();
+  const scroller = tab.locator('[data-scroller]');
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await expect(end).toBeHidden();
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(end).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [footer, list] = await Promise.all([end.boundingBox(), scroller.boundingBox()]);
+      return footer !== null && list !== null && footer.y + footer.height <= list.y + list.height;
+    })
+    .toBe(true);
+});
+
 test('the market cards of both markets keep every line inside their fixed height at the narrowest phone width', async ({
   page,
 }) => {

@@ -37,31 +37,40 @@ export function rowWindow({
 /** Before the list has a size: rows enough for a tall phone. */
 const FIRST_VIEWPORT = 1000;
 
+/** A window and the scroll offset and viewport height it was taken at. */
+interface SeenWindow extends RowWindow {
+  scrollTop: number;
+  viewportHeight: number;
+}
+
 /**
  * The window of a fixed-height list, following its scroll element. It is set again only when
  * the window moves, and only the component that holds it draws again: the list around it stays.
+ * `contentHeight` is the height of everything the list scrolls (rows, footer, padding).
  */
 export function useRowWindow(
   element: HTMLElement,
   rowHeight: number,
   paddingTop: number,
   overscan: number,
+  contentHeight: number,
 ): RowWindow {
-  const [window, setWindow] = useState<RowWindow>(() =>
-    rowWindow({ scrollTop: 0, viewportHeight: FIRST_VIEWPORT, rowHeight, paddingTop, overscan }),
-  );
+  const [seen, setSeen] = useState<SeenWindow>(() => ({
+    scrollTop: 0,
+    viewportHeight: FIRST_VIEWPORT,
+    ...rowWindow({ scrollTop: 0, viewportHeight: FIRST_VIEWPORT, rowHeight, paddingTop, overscan }),
+  }));
   // Before the first paint: a list opened again mid-way or on a short screen shows its own rows.
   useLayoutEffect(() => {
     let viewportHeight = element.clientHeight;
     const update = () => {
-      const next = rowWindow({
-        scrollTop: element.scrollTop,
-        viewportHeight,
-        rowHeight,
-        paddingTop,
-        overscan,
-      });
-      setWindow((current) => (current.first === next.first && current.last === next.last ? current : next));
+      const scrollTop = element.scrollTop;
+      const next = rowWindow({ scrollTop, viewportHeight, rowHeight, paddingTop, overscan });
+      setSeen((current) =>
+        current.first === next.first && current.last === next.last
+          ? current
+          : { ...next, scrollTop, viewportHeight },
+      );
     };
     update();
     const observer =
@@ -78,5 +87,9 @@ export function useRowWindow(
       element.removeEventListener('scroll', update);
     };
   }, [element, rowHeight, paddingTop, overscan]);
-  return window;
+  // Rows taken away under a deep scroll (a refresh): the browser pulls the offset back to the
+  // new end and tells it a frame later; the rows there are drawn at once, not a blank screen.
+  const end = Math.max(0, contentHeight - seen.viewportHeight);
+  if (seen.scrollTop <= end) return seen;
+  return rowWindow({ scrollTop: end, viewportHeight: seen.viewportHeight, rowHeight, paddingTop, overscan });
 }

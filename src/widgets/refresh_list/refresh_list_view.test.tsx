@@ -213,6 +213,28 @@ describe('RefreshListView', () => {
     expect(footerText()).toBeNull();
   });
 
+  it('draws the rows at the new end at once when a refresh takes rows away under a deep scroll', () => {
+    const list = (itemCount: number) => (
+      <RefreshListView
+        itemCount={itemCount}
+        itemBuilder={(index) => <div>第{index + 1}行</div>}
+        onRefresh={() => {}}
+        loadMore={() => {}}
+        hasMore
+        stateWidget={null}
+        itemHeight={120}
+      />
+    );
+    const view = render(list(100));
+    act(() => scrollTo(60 * 120));
+    // Ten rows and the footer, 1,240 high: the browser pulls the offset back to 640, rows 6 to 10
+    // on screen; its scroll event comes a frame after the rows are drawn.
+    view.rerender(list(10));
+    const rows = screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(rows).toEqual(expect.arrayContaining([6, 7, 8, 9, 10]));
+    expect(footerText()).toBe('正在加载中...');
+  });
+
   it.each([
     { how: 'touch', pull: 300, refreshes: true },
     { how: 'mouse', pull: 300, refreshes: true },

@@ -64,6 +64,8 @@ export interface RefreshListViewProps {
 }
 
 const FOOTER_KEY = '__more__';
+/** The footer's height before it is measured (or, in a fixed-height list, drawn). */
+const FOOTER_HEIGHT = 40;
 const entryFixed = `${styles.entry} ${styles.entryFixed}`;
 /** How long after its last scroll step the list counts as resting again. */
 const SCROLL_SETTLE_MS = 150;
@@ -233,7 +235,9 @@ export function RefreshListView({
   const pad = edges(padding);
   // For rows of one height the list's height follows from their number; measured rows tell it.
   const fixedSize =
-    itemHeight === undefined ? null : pad.top + itemCount * itemHeight + pad.bottom + (withFooter ? 40 : 0);
+    itemHeight === undefined
+      ? null
+      : pad.top + itemCount * itemHeight + pad.bottom + (withFooter ? FOOTER_HEIGHT : 0);
   if (fixedSize !== null) latest.current.totalSize = fixedSize;
   const onMeasuredSize = useCallback(
     (size: number) => {
@@ -266,7 +270,7 @@ export function RefreshListView({
       itemHeight === undefined ? (
         <MeasuredRows {...rows} estimatedItemHeight={estimatedItemHeight} onSize={onMeasuredSize} />
       ) : (
-        <FixedRows {...rows} itemHeight={itemHeight} />
+        <FixedRows {...rows} itemHeight={itemHeight} contentHeight={fixedSize ?? 0} />
       );
   }
 
@@ -320,8 +324,9 @@ function FixedRows({
   build,
   label,
   footer,
-}: RowsProps & { itemHeight: number }) {
-  const { first, last } = useRowWindow(scrollElement, itemHeight, pad.top, OVERSCAN);
+  contentHeight,
+}: RowsProps & { itemHeight: number; contentHeight: number }) {
+  const { first, last } = useRowWindow(scrollElement, itemHeight, pad.top, OVERSCAN, contentHeight);
   const end = Math.min(last, itemCount - 1);
   const rows: ReactNode[] = [];
   for (let index = Math.min(first, end); index <= end; index += 1)
@@ -345,10 +350,15 @@ function FixedRows({
           {rows}
         </ul>
       </div>
-      {/* The footer counts as one entry after the rows, kept as they are; then the space below them. */}
-      {footer !== null && last >= itemCount ? (
-        <div data-list-footer="" style={{ marginLeft: pad.left, marginRight: pad.right }}>
-          {footer}
+      {/* The footer counts as one entry after the rows, kept as they are, drawn only once the
+          window reaches it; its space is kept meanwhile, so a jump to the end lands on it whole.
+          Then the space below them. */}
+      {footer !== null ? (
+        <div
+          data-list-footer=""
+          style={{ minHeight: FOOTER_HEIGHT, marginLeft: pad.left, marginRight: pad.right }}
+        >
+          {last >= itemCount ? footer : null}
         </div>
       ) : null}
       <div style={{ flex: 'none', height: pad.bottom }} />
@@ -375,7 +385,7 @@ function MeasuredRows({
   // The virtualiser recomputes every row's place whenever these functions change: they change
   // with the page's props, not with every scroll step.
   const estimateSize = useCallback(
-    (index: number) => (index >= itemCount ? 40 : estimatedItemHeight),
+    (index: number) => (index >= itemCount ? FOOTER_HEIGHT : estimatedItemHeight),
     [itemCount, estimatedItemHeight],
   );
   const itemKey = useCallback(
