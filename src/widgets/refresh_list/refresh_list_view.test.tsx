@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
@@ -192,7 +192,7 @@ describe('RefreshListView', () => {
     }
   });
 
-  it('draws a page that arrives while the end of a fixed-height list is on screen, without a scroll', () => {
+  it('draws a page that arrives while the end of a fixed-height list is on screen, without a scroll', async () => {
     const list = (itemCount: number) => (
       <RefreshListView
         itemCount={itemCount}
@@ -208,9 +208,16 @@ describe('RefreshListView', () => {
     act(() => scrollTo(20 * 120 - VIEWPORT));
     expect(footerText()).toBe('正在加载中...');
     view.rerender(list(30));
-    expect(screen.getByText('第24行')).toBeTruthy();
+    // The row coming on screen at once, the rows beyond the screen one frame at a time: the
+    // arrival costs its frame no more than a scroll step.
+    expect(screen.getByText('第21行')).toBeTruthy();
+    expect(screen.queryByText('第22行')).toBeNull();
     expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-setsize'))).toContain('30');
     expect(footerText()).toBeNull();
+    await waitFor(() => expect(screen.getByText('第22行')).toBeTruthy());
+    expect(screen.queryByText('第24行')).toBeNull();
+    await waitFor(() => expect(screen.getByText('第24行')).toBeTruthy());
+    expect(screen.queryByText('第25行')).toBeNull();
   });
 
   it('draws the rows at the new end at once when a refresh takes rows away under a deep scroll', () => {

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -327,7 +328,7 @@ function FixedRows({
   contentHeight,
 }: RowsProps & { itemHeight: number; contentHeight: number }) {
   const { first, last } = useRowWindow(scrollElement, itemHeight, pad.top, OVERSCAN, contentHeight);
-  const end = Math.min(last, itemCount - 1);
+  const end = useArrivingRows(last, itemCount, OVERSCAN);
   const rows: ReactNode[] = [];
   for (let index = Math.min(first, end); index <= end; index += 1)
     rows.push(
@@ -364,6 +365,32 @@ function FixedRows({
       <div style={{ flex: 'none', height: pad.bottom }} />
     </>
   );
+}
+
+/**
+ * The last row to draw. A page arriving while the list's end is drawn brings its rows on screen at
+ * once and those beyond the screen one frame at a time, so the arrival costs a frame no more than
+ * a scroll step does; every other window is drawn whole.
+ */
+function useArrivingRows(last: number, itemCount: number, overscan: number): number {
+  const wanted = Math.min(last, itemCount - 1);
+  const drawn = useRef<{ end: number; count: number; short: boolean } | null>(null);
+  const [, nextFrame] = useState(0);
+  const before = drawn.current;
+  const arriving =
+    before !== null && (before.short || (itemCount > before.count && before.end === before.count - 1));
+  const end =
+    arriving && wanted > before.end + 1
+      ? Math.max(Math.min(last - overscan, itemCount - 1), before.end + 1)
+      : wanted;
+  useLayoutEffect(() => {
+    drawn.current = { end, count: itemCount, short: end < wanted };
+    if (end >= wanted) return;
+    // Drawn again on the next frame with one more row, unless something draws it first.
+    const frame = requestAnimationFrame(() => nextFrame((tick) => tick + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+  return end;
 }
 
 /** Rows measured as they are drawn, windowed by the virtualiser. */
