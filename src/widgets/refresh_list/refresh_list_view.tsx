@@ -328,7 +328,7 @@ function FixedRows({
   contentHeight,
 }: RowsProps & { itemHeight: number; contentHeight: number }) {
   const { first, last } = useRowWindow(scrollElement, itemHeight, pad.top, OVERSCAN, contentHeight);
-  const end = useArrivingRows(last, itemCount, OVERSCAN);
+  const end = useArrivingRows(scrollElement, last, itemCount, OVERSCAN);
   const rows: ReactNode[] = [];
   for (let index = Math.min(first, end); index <= end; index += 1)
     rows.push(
@@ -372,7 +372,12 @@ function FixedRows({
  * once and those beyond the screen one frame at a time, so the arrival costs a frame no more than
  * a scroll step does; every other window is drawn whole.
  */
-function useArrivingRows(last: number, itemCount: number, overscan: number): number {
+function useArrivingRows(
+  scrollElement: HTMLElement,
+  last: number,
+  itemCount: number,
+  overscan: number,
+): number {
   const wanted = Math.min(last, itemCount - 1);
   const drawn = useRef<{ end: number; count: number; short: boolean } | null>(null);
   const [, nextFrame] = useState(0);
@@ -386,8 +391,14 @@ function useArrivingRows(last: number, itemCount: number, overscan: number): num
   useLayoutEffect(() => {
     drawn.current = { end, count: itemCount, short: end < wanted };
     if (end >= wanted) return;
-    // Drawn again on the next frame with one more row, unless something draws it first.
-    const frame = requestAnimationFrame(() => nextFrame((tick) => tick + 1));
+    // Drawn again with one more row on a frame of rest: while the list moves, each step draws the
+    // rows it brings on screen anyway, and waiting costs its frames no extra pass.
+    let frame = 0;
+    const grow = () => {
+      if (scrollElement.dataset.scrolling === undefined) nextFrame((tick) => tick + 1);
+      else frame = requestAnimationFrame(grow);
+    };
+    frame = requestAnimationFrame(grow);
     return () => cancelAnimationFrame(frame);
   });
   return end;
