@@ -208,14 +208,12 @@ describe('RefreshListView', () => {
     act(() => scrollTo(20 * 120 - VIEWPORT));
     expect(footerText()).toBe('正在加载中...');
     view.rerender(list(30));
-    // The row coming on screen at once, the rows beyond the screen one frame at a time: the
-    // arrival costs its frame no more than a scroll step.
-    expect(screen.getByText('第21行')).toBeTruthy();
-    expect(screen.queryByText('第22行')).toBeNull();
+    // Two rows at once (the one coming on screen and the next), the rest of the rows kept ahead
+    // on a later frame: the arrival costs its frame hardly more than a scroll step.
+    expect(screen.getByText('第22行')).toBeTruthy();
+    expect(screen.queryByText('第23行')).toBeNull();
     expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-setsize'))).toContain('30');
     expect(footerText()).toBeNull();
-    await waitFor(() => expect(screen.getByText('第22行')).toBeTruthy());
-    expect(screen.queryByText('第24行')).toBeNull();
     await waitFor(() => expect(screen.getByText('第24行')).toBeTruthy());
     expect(screen.queryByText('第25行')).toBeNull();
   });

@@ -367,10 +367,13 @@ function FixedRows({
   );
 }
 
+/** Rows a frame adds beyond the screen after a page arrives: one more than a scroll step brings. */
+const ARRIVING_ROWS_A_FRAME = 2;
+
 /**
  * The last row to draw. A page arriving while the list's end is drawn brings its rows on screen at
- * once and those beyond the screen one frame at a time, so the arrival costs a frame no more than
- * a scroll step does; every other window is drawn whole.
+ * once and those beyond the screen a few a frame, so the arrival costs a frame hardly more than a
+ * scroll step does; every other window is drawn whole.
  */
 function useArrivingRows(
   scrollElement: HTMLElement,
@@ -386,13 +389,13 @@ function useArrivingRows(
     before !== null && (before.short || (itemCount > before.count && before.end === before.count - 1));
   const end =
     arriving && wanted > before.end + 1
-      ? Math.max(Math.min(last - overscan, itemCount - 1), before.end + 1)
+      ? Math.max(Math.min(last - overscan, itemCount - 1), before.end + ARRIVING_ROWS_A_FRAME)
       : wanted;
   useLayoutEffect(() => {
     drawn.current = { end, count: itemCount, short: end < wanted };
     if (end >= wanted) return;
-    // Drawn again with one more row on a frame of rest: while the list moves, each step draws the
-    // rows it brings on screen anyway, and waiting costs its frames no extra pass.
+    // Drawn again on a frame of rest: while the list moves, each step draws the rows it brings
+    // on screen and one more ahead, and waiting costs its frames no extra pass.
     let frame = 0;
     const grow = () => {
       if (scrollElement.dataset.scrolling === undefined) nextFrame((tick) => tick + 1);
