@@ -218,6 +218,28 @@ describe('RefreshListView', () => {
     expect(screen.queryByText('第25行')).toBeNull();
   });
 
+  it('keeps rows drawn beyond the screen while a fling goes on into a page that just arrived', () => {
+    const list = (itemCount: number) => (
+      <RefreshListView
+        itemCount={itemCount}
+        itemBuilder={(index) => <div>第{index + 1}行</div>}
+        onRefresh={() => {}}
+        loadMore={() => {}}
+        hasMore
+        stateWidget={null}
+        itemHeight={120}
+      />
+    );
+    const view = render(list(20));
+    act(() => scrollTo(20 * 120 - VIEWPORT));
+    view.rerender(list(30));
+    // Five rows in one step, faster than the rows kept ahead come back: the screen ends on row
+    // 25, and the rows after it are there before the next step draws, not a blank edge.
+    act(() => scrollTo(25 * 120 - VIEWPORT));
+    expect(screen.getByText('第25行')).toBeTruthy();
+    expect(screen.getByText('第27行')).toBeTruthy();
+  });
+
   it('draws the rows at the new end at once when a refresh takes rows away under a deep scroll', () => {
     const list = (itemCount: number) => (
       <RefreshListView

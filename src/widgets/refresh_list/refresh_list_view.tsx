@@ -389,7 +389,12 @@ function useArrivingRows(
     before !== null && (before.short || (itemCount > before.count && before.end === before.count - 1));
   const end =
     arriving && wanted > before.end + 1
-      ? Math.max(Math.min(last - overscan, itemCount - 1), before.end + ARRIVING_ROWS_A_FRAME)
+      ? // Never fewer than these ahead of the screen: a fling faster than they come back would
+        // otherwise run onto rows a late redraw has not brought yet.
+        Math.max(
+          Math.min(last - overscan + ARRIVING_ROWS_A_FRAME, itemCount - 1),
+          before.end + ARRIVING_ROWS_A_FRAME,
+        )
       : wanted;
   useLayoutEffect(() => {
     drawn.current = { end, count: itemCount, short: end < wanted };
