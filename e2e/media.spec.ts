@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Control, expect, type LoggedRequest, openDevPage, test } from './fixtures';
+import { png } from './support/test_inputs';
 
 // Pictures end to end: the upload box picking files from the browser's file dialog and
 // uploading them to the stand-in, the picker's resizing, the photo gallery (paging, counter,
@@ -7,26 +8,6 @@ import { type Control, expect, type LoggedRequest, openDevPage, test } from './f
 
 const SELLER = { accessToken: 'token-1001' };
 const WATERMARK = '?x-oss-process=style/original_watermark';
-
-/** A PNG of the given size, drawn by the browser itself. */
-async function png(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    ({ width, height, colour }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.fillStyle = colour;
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = '#ffffff';
-      context.fillRect(width / 4, height / 4, width / 2, height / 2);
-      return canvas.toDataURL('image/png');
-    },
-    { width, height, colour },
-  );
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
 
 async function pickFiles(page: Page, button: string, files: Array<{ name: string; buffer: Buffer }>) {
   const chooser = page.waitForEvent('filechooser');
@@ -59,9 +40,9 @@ test.describe('upload box', () => {
     await openDevPage(page, '/dev/addImageBox', SELLER);
     await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
     const files = [
-      { name: 'a.png', buffer: await png(page, 120, 90, '#d33') },
-      { name: 'b.png', buffer: await png(page, 100, 100, '#3a3') },
-      { name: 'c.png', buffer: await png(page, 90, 120, '#33d') },
+      { name: 'a.png', buffer: await png(page, '#d33', 120, 90) },
+      { name: 'b.png', buffer: await png(page, '#3a3', 100, 100) },
+      { name: 'c.png', buffer: await png(page, '#33d', 90, 120) },
     ];
     await pickFiles(page, '添加图片', files);
     await expect(tiles(page)).toHaveCount(3);
@@ -114,8 +95,8 @@ test.describe('upload box', () => {
       times: 1,
     });
     await pickFiles(page, '添加图片', [
-      { name: 'a.png', buffer: await png(page, 60, 60, '#d33') },
-      { name: 'b.png', buffer: await png(page, 60, 60, '#3a3') },
+      { name: 'a.png', buffer: await png(page, '#d33', 60, 60) },
+      { name: 'b.png', buffer: await png(page, '#3a3', 60, 60) },
     ]);
     await expect.poll(async () => (await control.requests('/api/file/uploadOSS')).length).toBe(2);
     await expect(tiles(page)).toHaveCount(1);
@@ -134,7 +115,7 @@ test.describe('upload box', () => {
   test('one picture at 800 wide and quality 95 is written anew as a JPEG of that width', async ({ page }) => {
     await openDevPage(page, '/dev/addImageBox', SELLER);
     await expect(page.getByRole('heading', { name: '上传调试' })).toBeVisible();
-    await pickFiles(page, '选择单张图片', [{ name: 'big.png', buffer: await png(page, 1600, 1200, '#d33') }]);
+    await pickFiles(page, '选择单张图片', [{ name: 'big.png', buffer: await png(page, '#d33', 1600, 1200) }]);
     await expect(page.getByRole('status', { name: '单张图片' })).toHaveText(
       /^file_\d+\.tmp 800×600 image\/jpeg$/,
     );
@@ -149,7 +130,7 @@ async function uploaded(page: Page, control: Control, count: number): Promise<st
     form.append('type', '2');
     form.append(
       'file',
-      new Blob([new Uint8Array(await png(page, 300, 200, `hsl(${i * 70} 70% 50%)`))], { type: 'image/png' }),
+      new Blob([new Uint8Array(await png(page, `hsl(${i * 70} 70% 50%)`, 300, 200))], { type: 'image/png' }),
       `p${i}.png`,
     );
     const answer = (await (

@@ -41,6 +41,21 @@ function renderList(props: Partial<RefreshListViewProps> & { itemCount: number }
   );
 }
 
+/** A fixed-height list (rows 120 high) still loading more, of `itemCount` rows. */
+function fixedList(itemCount: number) {
+  return (
+    <RefreshListView
+      itemCount={itemCount}
+      itemBuilder={(index) => <div>第{index + 1}行</div>}
+      onRefresh={() => {}}
+      loadMore={() => {}}
+      hasMore
+      stateWidget={null}
+      itemHeight={120}
+    />
+  );
+}
+
 function footerText(): string | null {
   const footer = document.querySelector('[data-list-footer] [role="status"]');
   return footer ? (footer.textContent ?? '') : null;
@@ -193,21 +208,10 @@ describe('RefreshListView', () => {
   });
 
   it('draws a page that arrives while the end of a fixed-height list is on screen, without a scroll', async () => {
-    const list = (itemCount: number) => (
-      <RefreshListView
-        itemCount={itemCount}
-        itemBuilder={(index) => <div>第{index + 1}行</div>}
-        onRefresh={() => {}}
-        loadMore={() => {}}
-        hasMore
-        stateWidget={null}
-        itemHeight={120}
-      />
-    );
-    const view = render(list(20));
+    const view = render(fixedList(20));
     act(() => scrollTo(20 * 120 - VIEWPORT));
     expect(footerText()).toBe('正在加载中...');
-    view.rerender(list(30));
+    view.rerender(fixedList(30));
     // Two rows at once (the one coming on screen and the next), the rest of the rows kept ahead
     // on a later frame: the arrival costs its frame hardly more than a scroll step.
     expect(screen.getByText('第22行')).toBeTruthy();
@@ -219,20 +223,9 @@ describe('RefreshListView', () => {
   });
 
   it('keeps rows drawn beyond the screen while a fling goes on into a page that just arrived', () => {
-    const list = (itemCount: number) => (
-      <RefreshListView
-        itemCount={itemCount}
-        itemBuilder={(index) => <div>第{index + 1}行</div>}
-        onRefresh={() => {}}
-        loadMore={() => {}}
-        hasMore
-        stateWidget={null}
-        itemHeight={120}
-      />
-    );
-    const view = render(list(20));
+    const view = render(fixedList(20));
     act(() => scrollTo(20 * 120 - VIEWPORT));
-    view.rerender(list(30));
+    view.rerender(fixedList(30));
     // Five rows in one step, faster than the rows kept ahead come back: the screen ends on row
     // 25, and the rows after it are there before the next step draws, not a blank edge.
     act(() => scrollTo(25 * 120 - VIEWPORT));
@@ -241,22 +234,11 @@ describe('RefreshListView', () => {
   });
 
   it('draws the rows at the new end at once when a refresh takes rows away under a deep scroll', () => {
-    const list = (itemCount: number) => (
-      <RefreshListView
-        itemCount={itemCount}
-        itemBuilder={(index) => <div>第{index + 1}行</div>}
-        onRefresh={() => {}}
-        loadMore={() => {}}
-        hasMore
-        stateWidget={null}
-        itemHeight={120}
-      />
-    );
-    const view = render(list(100));
+    const view = render(fixedList(100));
     act(() => scrollTo(60 * 120));
     // Ten rows and the footer, 1,240 high: the browser pulls the offset back to 640, rows 6 to 10
     // on screen; its scroll event comes a frame after the rows are drawn.
-    view.rerender(list(10));
+    view.rerender(fixedList(10));
     const rows = screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
     expect(rows).toEqual(expect.arrayContaining([6, 7, 8, 9, 10]));
     expect(footerText()).toBe('正在加载中...');
