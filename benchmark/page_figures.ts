@@ -214,7 +214,7 @@ export async function scrollMarket(page: Page, budgetMs: number, debug: boolean)
       let rowsMax = 0;
       let running = true;
       const seen = new Set<string>();
-      const read = new WeakSet<Element>();
+      const read = new WeakMap<Element, string | null>();
       const long: unknown[] = [];
       if (debug)
         new PerformanceObserver((list) => {
@@ -239,11 +239,14 @@ export async function scrollMarket(page: Page, budgetMs: number, debug: boolean)
         last = now;
         const rows = scroller.querySelectorAll('[role="listitem"]');
         rowsMax = Math.max(rowsMax, rows.length);
-        // Each row element is read once, when it first shows: reading every row's text on every
-        // frame would add the benchmark's own work to the frames it times.
+        // A row is read once for each place in the list it shows, when it first shows there:
+        // reading every row's text on every frame would add the benchmark's own work to the
+        // frames it times. Its place, not its element: a list may hand a row's element on to
+        // the row coming on screen.
         for (const row of rows) {
-          if (read.has(row)) continue;
-          read.add(row);
+          const place = row.getAttribute('aria-posinset');
+          if (read.get(row) === place) continue;
+          read.set(row, place);
           const number = /商品编号: (\d+)/.exec(row.textContent ?? '')?.[1];
           if (number) seen.add(number);
         }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { assetImageUrl, type ImageFit, LoadAssetImage, objectFitOf } from './load_asset_image';
 import styles from './load_asset_image.module.css';
 
@@ -34,10 +34,8 @@ export function LoadImage({ image, width, height, fit = 'cover', alt, className 
     );
   }
   if (image.startsWith('http')) {
-    // A new address starts its own load (the key drops the state of the previous one).
     return (
       <NetworkImage
-        key={image}
         url={image}
         width={width}
         height={height}
@@ -73,12 +71,9 @@ function markLoaded(image: HTMLImageElement): void {
   if (image.dataset.state === 'loading') image.dataset.state = 'loaded';
 }
 
-/**
- * A picture the browser already holds (a list's rows often show the same one) is there as soon
- * as its element is: marked at once, before it is first drawn, not restyled a frame later.
- */
-function markIfArrived(image: HTMLImageElement | null): void {
-  if (image?.complete && image.naturalWidth > 0) markLoaded(image);
+/** The browser holds the picture of the element's address already. */
+function hasArrived(image: HTMLImageElement): boolean {
+  return image.complete && image.naturalWidth > 0;
 }
 
 /**
@@ -86,25 +81,43 @@ function markIfArrived(image: HTMLImageElement | null): void {
  * drawn by the shared `pending` rules) and in its place when it fails. A loaded picture marks
  * itself and so drops the placeholder on its own element: the many pictures of a scrolling list
  * arrive without drawing their rows again.
+ *
+ * The element stays when the address changes (a list row taken over by another item): it is set
+ * back to loading in the same commit, before it is drawn, and the loading rules hide whatever
+ * picture the browser still shows on it until the new one has arrived. A picture the browser
+ * already holds is marked loaded at once, never drawn over the placeholder for a frame.
  */
 function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageProps) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed: a new address starts its own load.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
+  const element = useRef<HTMLImageElement | null>(null);
+  useLayoutEffect(() => {
+    const image = element.current;
+    if (!image) return;
+    image.dataset.state = failed ? 'failed' : hasArrived(image) ? 'loaded' : 'loading';
+  }, [url, failed]);
   const decorative = !alt;
   return (
     <img
+      ref={element}
       src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : url}
       alt={alt ?? ''}
       aria-hidden={decorative ? 'true' : undefined}
       draggable={false}
-      data-state={failed ? 'failed' : 'loading'}
-      className={[styles.image, ...(failed ? [] : [styles.pending, PENDING_FIT[fit]]), className]
-        .filter(Boolean)
-        .join(' ')}
+      className={failed ? failedClass(className) : pendingClass(fit, className)}
       style={{ width, height, objectFit: objectFitOf(fit) }}
       decoding="async"
-      ref={markIfArrived}
       onLoad={(event) => markLoaded(event.currentTarget)}
-      onError={() => setFailed(true)}
+      onError={() => setFailedUrl(url)}
     />
   );
+}
+
+function pendingClass(fit: ImageFit, className: string | undefined): string {
+  return [styles.image, styles.pending, PENDING_FIT[fit], className].filter(Boolean).join(' ');
+}
+
+function failedClass(className: string | undefined): string {
+  return [styles.image, className].filter(Boolean).join(' ');
 }

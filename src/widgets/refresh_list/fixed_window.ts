@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The rows of a list of fixed row height that are in the document: first to last, both included. */
 export interface RowWindow {
@@ -63,14 +64,19 @@ export function useRowWindow(
   // Before the first paint: a list opened again mid-way or on a short screen shows its own rows.
   useLayoutEffect(() => {
     let viewportHeight = element.clientHeight;
+    let shown: RowWindow | null = null;
     const update = () => {
       const scrollTop = element.scrollTop;
       const next = rowWindow({ scrollTop, viewportHeight, rowHeight, paddingTop, overscan });
-      setSeen((current) =>
-        current.first === next.first && current.last === next.last
-          ? current
-          : { ...next, scrollTop, viewportHeight },
-      );
+      if (shown !== null && shown.first === next.first && shown.last === next.last) return false;
+      shown = next;
+      setSeen({ ...next, scrollTop, viewportHeight });
+      return true;
+    };
+    // A scroll step draws its rows at once, inside the frame that shows the new offset: one task
+    // a frame, not the scroll event's and then the redraw's.
+    const onScroll = () => {
+      flushSync(update);
     };
     update();
     const observer =
@@ -81,10 +87,10 @@ export function useRowWindow(
             update();
           });
     observer?.observe(element);
-    element.addEventListener('scroll', update, { passive: true });
+    element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       observer?.disconnect();
-      element.removeEventListener('scroll', update);
+      element.removeEventListener('scroll', onScroll);
     };
   }, [element, rowHeight, paddingTop, overscan]);
   // Rows taken away under a deep scroll (a refresh): the browser pulls the offset back to the

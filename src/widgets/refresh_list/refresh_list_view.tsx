@@ -50,7 +50,9 @@ export interface RefreshListViewProps {
   /**
    * The height of every item, for rows that all have the same (a card of fixed size): the rows
    * are placed by it without being measured, and each is laid out and drawn on its own, which
-   * keeps a fast scroll cheap. What a row draws beyond it is cut off.
+   * keeps a fast scroll cheap. What a row draws beyond it is cut off. The rows' elements are kept
+   * as the list scrolls and take the items coming on screen: a row's content draws everything
+   * from its item and keeps no state of its own for it.
    */
   itemHeight?: number;
   /** A stable key of item i (e.g. its id), so measured heights follow the item. */
@@ -315,6 +317,7 @@ const OVERSCAN = 4;
 /**
  * Rows of one height, placed by their index: the window follows the scroll offset without
  * measuring anything, and a scroll step draws again only these rows, not the list around them.
+ * Their elements are kept by slot: a row leaving the window hands its elements to the one coming.
  */
 function FixedRows({
   scrollElement,
@@ -329,11 +332,15 @@ function FixedRows({
 }: RowsProps & { itemHeight: number; contentHeight: number }) {
   const { first, last } = useRowWindow(scrollElement, itemHeight, pad.top, OVERSCAN, contentHeight);
   const end = useArrivingRows(scrollElement, last, itemCount, OVERSCAN);
+  const keys: RowKey[] = [];
+  for (let index = Math.min(first, end); index <= end; index += 1) keys.push(getItemKey?.(index) ?? index);
+  const slots = useSlots(keys);
   const rows: ReactNode[] = [];
-  for (let index = Math.min(first, end); index <= end; index += 1)
+  for (let index = Math.min(first, end), at = 0; index <= end; index += 1, at += 1)
     rows.push(
       <ListRow
-        key={getItemKey?.(index) ?? index}
+        key={slots[at]}
+        item={keys[at] ?? index}
         index={index}
         start={pad.top + index * itemHeight}
         setSize={itemCount}
@@ -365,6 +372,47 @@ function FixedRows({
       <div style={{ flex: 'none', height: pad.bottom }} />
     </>
   );
+}
+
+type RowKey = string | number;
+
+/**
+ * The element slot of each row, by the rows' keys: a row that stays keeps its slot, a row coming
+ * in takes the slot of one that left. A scroll step so fills the elements of the row that left
+ * with the row that came (its texts, its picture, its place) instead of taking one element tree
+ * out and building another.
+ */
+function useSlots(keys: readonly RowKey[]): number[] {
+  const committed = useRef<ReadonlyMap<RowKey, number>>(new Map());
+  const slots = assignSlots(committed.current, keys);
+  useLayoutEffect(() => {
+    committed.current = new Map(keys.map((key, at) => [key, slots[at] ?? 0]));
+  });
+  return slots;
+}
+
+/**
+ * Slots for `keys` (in their order), each one different: a key keeps its slot in `previous`, the
+ * others take the lowest slots left free. A key given twice is two rows, in two slots.
+ */
+export function assignSlots(previous: ReadonlyMap<RowKey, number>, keys: readonly RowKey[]): number[] {
+  const slots: number[] = new Array(keys.length).fill(-1);
+  const taken = new Set<number>();
+  keys.forEach((key, at) => {
+    const slot = previous.get(key);
+    if (slot !== undefined && !taken.has(slot)) {
+      slots[at] = slot;
+      taken.add(slot);
+    }
+  });
+  let free = 0;
+  slots.forEach((slot, at) => {
+    if (slot >= 0) return;
+    while (taken.has(free)) free += 1;
+    slots[at] = free;
+    taken.add(free);
+  });
+  return slots;
 }
 
 /** Rows a frame adds beyond the screen after a page arrives: one more than a scroll step brings. */
@@ -464,6 +512,7 @@ function MeasuredRows({
         {rows.map((row) => (
           <ListRow
             key={row.key}
+            item={row.key}
             index={row.index}
             start={row.start}
             setSize={itemCount}
@@ -492,6 +541,8 @@ function MeasuredRows({
 }
 
 interface ListRowProps {
+  /** The key of the item the row shows. */
+  item: RowKey | bigint;
   index: number;
   /** Where the row begins, from the top of the list. */
   start: number;
@@ -509,6 +560,7 @@ interface ListRowProps {
  * keep their place, their props and so their element and content as they are.
  */
 const ListRow = memo(function ListRow({
+  item,
   index,
   start,
   setSize,
@@ -518,11 +570,22 @@ const ListRow = memo(function ListRow({
   measure,
   build,
 }: ListRowProps) {
+  const element = useRef<HTMLLIElement | null>(null);
+  const shown = useRef(item);
+  // A row taken over by another item lets go of the focus, as a row leaving the document does:
+  // it stays on no other listing than the one it was given to.
+  useLayoutEffect(() => {
+    if (shown.current === item) return;
+    shown.current = item;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+  }, [item]);
   return (
     <li
       // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
       role="listitem"
-      ref={measure}
+      // A measured row is keyed by its item and never taken over: its ref is the measuring one.
+      ref={measure ?? element}
       data-index={index}
       className={height === undefined ? styles.entry : entryFixed}
       aria-posinset={index + 1}
