@@ -358,6 +358,31 @@ test.describe('reading pages', () => {
   });
 });
 
+/**
+ * How far two screenshots of one size are apart: the mean difference of their colour channels,
+ * 0 to 255 (a picture drawn at another fraction of a pixel differs by a little at its edges).
+ */
+async function difference(page: Page, one: Buffer, other: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (data: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [first, second] = await Promise.all([pixels(a), pixels(b)]);
+      if (first.length !== second.length) return 255;
+      let sum = 0;
+      for (let i = 0; i < first.length; i += 1) sum += Math.abs((first[i] ?? 0) - (second[i] ?? 0));
+      return sum / first.length;
+    },
+    [one.toString('base64'), other.toString('base64')] as const,
+  );
+}
+
 test.describe('market card pictures', () => {
   const cardPictures = (page: Page) =>
     page.getByRole('tabpanel', { name: '神武4端游' }).getByRole('list', { name: '商品列表' }).locator('img');
@@ -401,19 +426,23 @@ test.describe('market card pictures', () => {
     await expect(first).toHaveAttribute('data-state', 'loaded');
     expect(await background(first)).toMatch(/^none /);
 
-    // Down to the end and back: the first cards are built again with their pictures at hand,
+    // Down to the end and back: the first cards are drawn again with their pictures at hand,
     // each one already loaded when it enters the page, so it is never drawn over a placeholder.
     const scroller = page.getByRole('tabpanel', { name: '神武4端游' }).locator('[data-scroller]');
     await scroller.evaluate((element) => {
       const entered: string[] = [];
       (window as unknown as { __entered: string[] }).__entered = entered;
+      // A card comes as a new element or on the element of a card that left, with a new address.
+      const note = (image: HTMLImageElement) =>
+        entered.push(`${image.getAttribute('src')} ${image.dataset.state}`);
       new MutationObserver((records) => {
-        for (const record of records)
+        for (const record of records) {
+          if (record.target instanceof HTMLImageElement && record.attributeName === 'src')
+            note(record.target);
           for (const node of record.addedNodes)
-            if (node instanceof HTMLElement)
-              for (const image of node.querySelectorAll('img'))
-                entered.push(`${image.getAttribute('src')} ${image.dataset.state}`);
-      }).observe(element, { childList: true, subtree: true });
+            if (node instanceof HTMLElement) for (const image of node.querySelectorAll('img')) note(image);
+        }
+      }).observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
     });
     const box = await scroller.boundingBox();
     if (!box) throw new Error('no list on screen');
@@ -436,5 +465,99 @@ test.describe('market card pictures', () => {
     expect(atHand.length).toBeGreaterThan(3);
     for (const entry of atHand) expect(entry).toMatch(/ loaded$/);
     expect(await background(first)).toMatch(/^none /);
+  });
+  test('a card taking over the element of one that left shows the placeholder until its own picture arrives, never the one before, and opens its own listing', async ({
+    page,
+  }) => {
+    // The first listing's picture is held until the page has drawn it; the pictures of the
+    // second and third pages until the end of the test.
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let releaseRest = () => {};
+    const restHeld = new Promise<void>((resolve) => {
+      releaseRest = resolve;
+    });
+    const firstPage: string[] = [];
+    await page.route('**/api/commodity/general/page?pageNum=1&*', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { list: Array<{ firstImg: string }> } };
+      firstPage.push(...json.data.list.map((listing) => new URL(listing.firstImg).pathname));
+      await route.fulfill({ response, json });
+    });
+    await page.route('**/files/market/**', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === firstPage[0]) await firstHeld;
+      else if (!firstPage.includes(path)) await restHeld;
+      return route.continue();
+    });
+    await openDevPage(page, '/home/GameTransactionPage', SELLER);
+    const tab = page.getByRole('tabpanel', { name: '神武4端游' });
+    const scroller = tab.locator('[data-scroller]');
+    const first = cardPictures(page).first();
+    await expect(first).toHaveAttribute('data-state', 'loading');
+    await expect(cardPictures(page).nth(1)).toHaveAttribute('data-state', 'loaded');
+    const placeholder = await first.screenshot();
+    releaseFirst();
+    await expect(first).toHaveAttribute('data-state', 'loaded');
+    expect(await difference(page, await first.screenshot(), placeholder)).toBeGreaterThan(20);
+
+    // All three pages, then back to the top: the first cards are drawn again.
+    const end = tab.getByText('没有了呦~');
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(end).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect(tab.locator('li[aria-posinset="1"] img')).toHaveAttribute('data-state', 'loaded');
+    // Each row element notes the card it shows, then the list jumps twenty cards down, past all
+    // of them: the row elements take the cards there in their places.
+    await scroller.evaluate((element) => {
+      for (const row of element.querySelectorAll<HTMLElement>('li[aria-posinset]'))
+        (row as HTMLElement & { shownBefore?: string | null }).shownBefore =
+          row.getAttribute('aria-posinset');
+      element.scrollTo(0, 20 * 120);
+    });
+    await expect(tab.locator('li[aria-posinset="21"]')).toBeInViewport();
+    const takenOver = await scroller.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.querySelectorAll<HTMLElement & { shownBefore?: string | null }>('li[aria-posinset]')]
+        .filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return (
+            row.shownBefore !== undefined &&
+            row.shownBefore !== row.getAttribute('aria-posinset') &&
+            top >= box.top &&
+            bottom <= box.bottom
+          );
+        })
+        .map((row) => row.getAttribute('aria-posinset') ?? '');
+    });
+    expect(takenOver.length).toBeGreaterThan(2);
+    for (const place of takenOver) {
+      const picture = tab.locator(`li[aria-posinset="${place}"] img`);
+      await expect(picture).toHaveAttribute('data-state', 'loading');
+      expect(await difference(page, await picture.screenshot(), placeholder), `card ${place}`).toBeLessThan(
+        3,
+      );
+    }
+
+    releaseRest();
+    for (const place of takenOver) {
+      const picture = tab.locator(`li[aria-posinset="${place}"] img`);
+      await expect(picture).toHaveAttribute('data-state', 'loaded');
+      expect(
+        await difference(page, await picture.screenshot(), placeholder),
+        `card ${place}`,
+      ).toBeGreaterThan(20);
+    }
+    // Its tap opens the listing it shows now.
+    const card = tab.locator(`li[aria-posinset="${takenOver[0]}"]`).getByRole('button');
+    const title = (await card.locator('span span').first().textContent()) ?? '';
+    expect(title).not.toBe('');
+    await card.click();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await expect(page.locator('[data-entry]:not([aria-hidden="true"]) h2')).toHaveText(title);
   });
 });

@@ -103,13 +103,20 @@ describe('LoadImage', () => {
     expect(image.dataset.state).toBe('loaded');
   });
 
-  it('shows a new address over the placeholder, never the picture loaded before', () => {
+  it('shows a new address on the same element over the placeholder, never the picture loaded before', () => {
     const { container, rerender } = render(<LoadImage image="https://oss.example.com/a.jpg" />);
-    fireEvent.load(shownImage(container));
-    expect(shownImage(container).dataset.state).toBe('loaded');
+    const image = shownImage(container);
+    fireEvent.load(image);
+    expect(image.dataset.state).toBe('loaded');
     rerender(<LoadImage image="https://oss.example.com/b.jpg" />);
-    expect(shownImage(container).getAttribute('src')).toBe('https://oss.example.com/b.jpg');
-    expect(shownImage(container).dataset.state).toBe('loading');
+    // The element stays (a list row taken over by another listing), set back to loading before
+    // it is drawn: the loading rules draw the placeholder over whatever it held.
+    expect(shownImage(container)).toBe(image);
+    expect(image.getAttribute('src')).toBe('https://oss.example.com/b.jpg');
+    expect(image.dataset.state).toBe('loading');
+    expect(image.classList.contains(pictureStyles.pending ?? '-')).toBe(true);
+    fireEvent.load(image);
+    expect(image.dataset.state).toBe('loaded');
   });
 
   it('shows a picture the browser already holds without the placeholder from the start', () => {
@@ -121,10 +128,22 @@ describe('LoadImage', () => {
       for (const [name, descriptor] of Object.entries(saved))
         if (descriptor) Object.defineProperty(HTMLImageElement.prototype, name, descriptor);
     });
-    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => true });
-    Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 150 });
-    const { container } = render(
-      <LoadImage image="https://oss.example.com/a.jpg" width={150} height={100} />,
+    // The browser holds the pictures of the addresses under "/held/".
+    const held = (image: HTMLImageElement) => (image.getAttribute('src') ?? '').includes('/held/');
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', {
+      configurable: true,
+      get(this: HTMLImageElement) {
+        return held(this);
+      },
+    });
+    Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', {
+      configurable: true,
+      get(this: HTMLImageElement) {
+        return held(this) ? 150 : 0;
+      },
+    });
+    const { container, rerender } = render(
+      <LoadImage image="https://oss.example.com/held/a.jpg" width={150} height={100} />,
     );
     const image = shownImage(container);
     expect(image.dataset.state).toBe('loaded');
@@ -132,6 +151,12 @@ describe('LoadImage', () => {
     // Its load event that follows changes nothing.
     fireEvent.load(image);
     expect(image.dataset.state).toBe('loaded');
+    // The element given another address: one at hand is shown at once, another one loads.
+    rerender(<LoadImage image="https://oss.example.com/held/b.jpg" width={150} height={100} />);
+    expect(shownImage(container)).toBe(image);
+    expect(image.dataset.state).toBe('loaded');
+    rerender(<LoadImage image="https://oss.example.com/c.jpg" width={150} height={100} />);
+    expect(image.dataset.state).toBe('loading');
   });
 
   it('ends in the placeholder when the address cannot be loaded', () => {
@@ -150,11 +175,17 @@ describe('LoadImage', () => {
     expect(shownImage(container).getAttribute('src')).toBe('httpfoo');
   });
 
-  it('starts again when the address changes after a failure', () => {
+  it('starts again when the address changes after a failure, and fails again for the failed one', () => {
     const { container, rerender } = render(<LoadImage image="http://a.invalid/1.png" />);
     fireEvent.error(shownImage(container));
     rerender(<LoadImage image="http://a.invalid/2.png" />);
     expect(shownImage(container).getAttribute('src')).toBe('http://a.invalid/2.png');
+    expect(shownImage(container).dataset.state).toBe('loading');
+    expect(shownImage(container).classList.contains(pictureStyles.pending ?? '-')).toBe(true);
+    fireEvent.error(shownImage(container));
+    rerender(<LoadImage image="http://a.invalid/1.png" />);
+    expect(shownImage(container).getAttribute('src')).toBe('http://a.invalid/1.png');
+    expect(shownImage(container).dataset.state).toBe('loading');
   });
 });
 

@@ -35,14 +35,7 @@ export function LoadImage({ image, width, height, fit = 'cover', alt, className 
   }
   if (image.startsWith('http')) {
     return (
-      <NetworkImage
-        url={image}
-        width={width}
-        height={height}
-        fit={fit}
-        alt={alt}
-        className={className}
-      />
+      <NetworkImage url={image} width={width} height={height} fit={fit} alt={alt} className={className} />
     );
   }
   return <LoadAssetImage image={image} width={width} height={height} fit={fit} className={className} />;
@@ -92,6 +85,7 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
   const element = useRef<HTMLImageElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new address: the element's own state follows it
   useLayoutEffect(() => {
     const image = element.current;
     if (!image) return;

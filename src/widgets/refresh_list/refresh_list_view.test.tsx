@@ -207,6 +207,64 @@ describe('RefreshListView', () => {
     }
   });
 
+  it('hands the element of a fixed-height row leaving the screen to the row coming, with its texts, place, attributes and tap', () => {
+    const tapped = vi.fn();
+    renderList({
+      itemCount: 1000,
+      itemHeight: 120,
+      getItemKey: (index) => `listing-${index}`,
+      itemBuilder: (index) => (
+        <button type="button" onClick={() => tapped(index)}>
+          第{index + 1}行
+        </button>
+      ),
+    });
+    const rows = () => screen.getAllByRole('listitem');
+    act(() => scrollTo(5 * 120));
+    const before = rows();
+    const firstRow = screen.getByText('第2行').closest('li');
+    const row3 = screen.getByText('第3行').closest('li');
+    const staying = screen.getByText('第12行').closest('li');
+    // Ten rows down: the rows above the window's new start leave, as many come in below, and the
+    // rows in both windows stay as they are.
+    act(() => scrollTo(15 * 120));
+    expect(rows()).toHaveLength(before.length);
+    expect(new Set([...before, ...rows()]).size).toBe(before.length);
+    expect(screen.getByText('第12行').closest('li')).toBe(staying);
+    expect(screen.queryByText('第2行')).toBeNull();
+    const taken = firstRow as HTMLElement;
+    expect(taken.isConnected).toBe(true);
+    const place = Number(taken.getAttribute('aria-posinset'));
+    expect(place).toBeGreaterThan(10);
+    expect(taken.textContent).toBe(`第${place}行`);
+    expect(taken.getAttribute('data-index')).toBe(String(place - 1));
+    expect(taken.getAttribute('aria-setsize')).toBe('1000');
+    expect(taken.style.transform).toBe(`translateY(${(place - 1) * 120}px)`);
+    fireEvent.click(within(taken).getByRole('button'));
+    expect(tapped).toHaveBeenCalledWith(place - 1);
+    // The document holds the rows in the list's order, whatever element each one took.
+    const places = rows().map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(row3?.textContent).not.toBe('第3行');
+  });
+
+  it('lets go of the focus when a focused row is taken over by another', () => {
+    renderList({
+      itemCount: 1000,
+      itemHeight: 120,
+      itemBuilder: (index) => <button type="button">第{index + 1}行</button>,
+    });
+    const button = screen.getByRole('button', { name: '第1行' });
+    button.focus();
+    act(() => scrollTo(120));
+    // Still in the window (overscan): it keeps the focus.
+    expect(document.activeElement).toBe(button);
+    act(() => scrollTo(10 * 120));
+    expect(button.isConnected).toBe(true);
+    expect(button.textContent).not.toBe('第1行');
+    expect(document.activeElement).not.toBe(button);
+  });
+
   it('draws a page that arrives while the end of a fixed-height list is on screen, without a scroll', async () => {
     const view = render(fixedList(20));
     act(() => scrollTo(20 * 120 - VIEWPORT));
