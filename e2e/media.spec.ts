@@ -358,6 +358,15 @@ test.describe('reading pages', () => {
   });
 });
 
+/** A promise the test settles when it lets the requests held on it go on. */
+function gate(): { held: Promise<void>; release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 /**
  * How far two screenshots of one size are apart: the mean difference of their colour channels,
  * 0 to 255 (a picture drawn at another fraction of a pixel differs by a little at its edges).
@@ -396,10 +405,7 @@ test.describe('market card pictures', () => {
     page,
   }) => {
     // The first card's picture is held back, the second one's cannot be loaded.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     const firstPictures: string[] = [];
     await page.route('**/api/commodity/general/page?pageNum=1&*', async (route) => {
       const response = await route.fetch();
@@ -466,19 +472,14 @@ test.describe('market card pictures', () => {
     for (const entry of atHand) expect(entry).toMatch(/ loaded$/);
     expect(await background(first)).toMatch(/^none /);
   });
+
   test('a card taking over the element of one that left shows the placeholder until its own picture arrives, never the one before, and opens its own listing', async ({
     page,
   }) => {
     // The first listing's picture is held until the page has drawn it; the pictures of the
     // second and third pages until the end of the test.
-    let releaseFirst = () => {};
-    const firstHeld = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
-    let releaseRest = () => {};
-    const restHeld = new Promise<void>((resolve) => {
-      releaseRest = resolve;
-    });
+    const { held: firstHeld, release: releaseFirst } = gate();
+    const { held: restHeld, release: releaseRest } = gate();
     const firstPage: string[] = [];
     await page.route('**/api/commodity/general/page?pageNum=1&*', async (route) => {
       const response = await route.fetch();

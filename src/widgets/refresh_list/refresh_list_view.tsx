@@ -395,7 +395,7 @@ function useSlots(keys: readonly RowKey[]): number[] {
  * Slots for `keys` (in their order), each one different: a key keeps its slot in `previous`, the
  * others take the lowest slots left free. A key given twice is two rows, in two slots.
  */
-export function assignSlots(previous: ReadonlyMap<RowKey, number>, keys: readonly RowKey[]): number[] {
+function assignSlots(previous: ReadonlyMap<RowKey, number>, keys: readonly RowKey[]): number[] {
   const slots: number[] = new Array(keys.length).fill(-1);
   const taken = new Set<number>();
   keys.forEach((key, at) => {
