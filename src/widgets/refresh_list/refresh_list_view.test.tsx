@@ -264,6 +264,36 @@ describe('RefreshListView', () => {
     expect(button.textContent).not.toBe('第1行');
     expect(document.activeElement).not.toBe(button);
   });
+  it.each([
+    // Up a row: the new top row is the only one put in; the rows staying are not taken out and
+    // put back around it (each one laid out and drawn again).
+    ['up one row', 20, 19, 1],
+    ['up three rows', 20, 17, 3],
+    // Down a row: the element of the row that left goes to the end, the others stay.
+    ['down one row', 20, 21, 1],
+    // Past the whole window: every element takes a new row where it stands.
+    ['past the whole window', 20, 60, 0],
+    ['back past the whole window', 60, 20, 0],
+  ])('moves no staying row element when a fixed-height list scrolls %s', (_, from, to, added) => {
+    renderList({ itemCount: 1000, itemHeight: 120, getItemKey: (index) => `listing-${index}` });
+    act(() => scrollTo(from * 120));
+    const list = screen.getByRole('list');
+    const inserted: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) inserted.push(...record.addedNodes);
+    });
+    observer.observe(list, { childList: true });
+    act(() => scrollTo(to * 120));
+    observer.takeRecords().forEach((record) => {
+      inserted.push(...record.addedNodes);
+    });
+    observer.disconnect();
+    expect(inserted).toHaveLength(added);
+    const places = screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    for (const row of screen.getAllByRole('listitem'))
+      expect(row.textContent).toBe(`第${row.getAttribute('aria-posinset')}行`);
+  });
 
   it('draws a page that arrives while the end of a fixed-height list is on screen, without a scroll', async () => {
     const view = render(fixedList(20));

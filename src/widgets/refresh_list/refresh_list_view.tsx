@@ -376,41 +376,62 @@ function FixedRows({
 
 type RowKey = string | number;
 
+/** A row drawn: its item's key and its element's slot. */
+interface SlotOfRow {
+  key: RowKey;
+  slot: number;
+}
+
 /**
  * The element slot of each row, by the rows' keys: a row that stays keeps its slot, a row coming
- * in takes the slot of one that left. A scroll step so fills the elements of the row that left
- * with the row that came (its texts, its picture, its place) instead of taking one element tree
- * out and building another.
+ * in below the rows that stay takes the slot of one that left. A scroll step so fills the
+ * elements of the row that left with the row that came (its texts, its picture, its place)
+ * instead of taking one element tree out and building another.
  */
 function useSlots(keys: readonly RowKey[]): number[] {
-  const committed = useRef<ReadonlyMap<RowKey, number>>(new Map());
+  const committed = useRef<readonly SlotOfRow[]>([]);
   const slots = assignSlots(committed.current, keys);
   useLayoutEffect(() => {
-    committed.current = new Map(keys.map((key, at) => [key, slots[at] ?? 0]));
+    committed.current = keys.map((key, at) => ({ key, slot: slots[at] ?? 0 }));
   });
   return slots;
 }
 
 /**
- * Slots for `keys` (in their order), each one different: a key keeps its slot in `previous`, the
- * others take the lowest slots left free. A key given twice is two rows, in two slots.
+ * Slots for `keys` (in their order), each one different, from the rows drawn before (`previous`,
+ * in the order of their elements): a key keeps its slot, a row below the last one that stays
+ * takes a slot left free, in the order those elements stand, and a row above or between the rows
+ * that stay a new slot. An element moves only to the end: React puts a moved element back after
+ * the others, so an element handed to a row above the staying ones would have every staying
+ * element taken out and put back after it. A key given twice is two rows, in two slots.
  */
-function assignSlots(previous: ReadonlyMap<RowKey, number>, keys: readonly RowKey[]): number[] {
+function assignSlots(previous: readonly SlotOfRow[], keys: readonly RowKey[]): number[] {
+  const slotOf = new Map<RowKey, number>();
+  for (const { key, slot } of previous) if (!slotOf.has(key)) slotOf.set(key, slot);
   const slots: number[] = new Array(keys.length).fill(-1);
   const taken = new Set<number>();
+  let lastStaying = -1;
   keys.forEach((key, at) => {
-    const slot = previous.get(key);
+    const slot = slotOf.get(key);
     if (slot !== undefined && !taken.has(slot)) {
       slots[at] = slot;
       taken.add(slot);
+      lastStaying = at;
     }
   });
-  let free = 0;
+  const free = previous.map(({ slot }) => slot).filter((slot) => !taken.has(slot));
+  const used = new Set([...taken, ...previous.map(({ slot }) => slot)]);
+  let fresh = 0;
   slots.forEach((slot, at) => {
     if (slot >= 0) return;
-    while (taken.has(free)) free += 1;
-    slots[at] = free;
-    taken.add(free);
+    const handed = at > lastStaying ? free.shift() : undefined;
+    if (handed !== undefined) {
+      slots[at] = handed;
+      return;
+    }
+    while (used.has(fresh)) fresh += 1;
+    slots[at] = fresh;
+    used.add(fresh);
   });
   return slots;
 }
