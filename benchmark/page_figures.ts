@@ -96,6 +96,38 @@ export interface TapFigures {
 }
 
 /**
+ * The target's box once it takes the pointer and stands still (as a locator's click waits for):
+ * the element at its centre is the target or inside it, and the box is the same two frames in a
+ * row (a page going back may still be sliding over it).
+ */
+async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const element = await target.elementHandle();
+  if (!element) throw new Error('nothing to tap');
+  const handle = await element.evaluateHandle(
+    (node) =>
+      new Promise<{ x: number; y: number; width: number; height: number }>((resolve) => {
+        let last = '';
+        const check = () => {
+          const rect = node.getBoundingClientRect();
+          const key = [rect.x, rect.y, rect.width, rect.height].join();
+          const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+          if (key === last && hit !== null && node.contains(hit))
+            resolve({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+          else {
+            last = key;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  const box = await handle.jsonValue();
+  await handle.dispose();
+  await element.dispose();
+  return box;
+}
+
+/**
  * Milliseconds from a tap on `target` to the first paint of the page it pushes onto `path`,
  * drawn once its title bar holds `heading`, and to the paint of its content: the first element
  * matching `content` inside that page that is a field or shows text.
@@ -107,6 +139,10 @@ export async function tapToPaint(
   heading: string,
   content: string,
 ): Promise<TapFigures> {
+  // The tap goes to the target's centre as the pointer's own move, press and release: a
+  // locator's click would also install Playwright's check of the hit target, whose listeners
+  // (a forced style and two hit tests, 3-5 ms at the slowdown) would be counted in the figure.
+  const box = await restingBox(target);
   await page.evaluate(
     ({ path, heading, content }) => {
       const state = window as unknown as TapStamps;
@@ -158,7 +194,7 @@ export async function tapToPaint(
     },
     { path, heading, content },
   );
-  await target.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(async () => {
     const state = window as unknown as TapStamps;
     const [paintAt, contentAt] = await Promise.all([state.__paintAt!, state.__contentAt!]);
