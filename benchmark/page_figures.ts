@@ -95,17 +95,23 @@ export interface TapFigures {
   content: number;
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
  * The target's box once it takes the pointer and stands still (as a locator's click waits for):
  * the element at its centre is the target or inside it, and the box is the same two frames in a
  * row (a page going back may still be sliding over it).
  */
-async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const element = await target.elementHandle();
-  if (!element) throw new Error('nothing to tap');
-  const handle = await element.evaluateHandle(
+async function restingBox(target: Locator): Promise<Box> {
+  return target.evaluate(
     (node) =>
-      new Promise<{ x: number; y: number; width: number; height: number }>((resolve) => {
+      new Promise<Box>((resolve, reject) => {
+        const until = performance.now() + 30_000;
         let last = '';
         const check = () => {
           const rect = node.getBoundingClientRect();
@@ -113,6 +119,7 @@ async function restingBox(target: Locator): Promise<{ x: number; y: number; widt
           const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
           if (key === last && hit !== null && node.contains(hit))
             resolve({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+          else if (performance.now() > until) reject(new Error('the tap target never took the pointer'));
           else {
             last = key;
             requestAnimationFrame(check);
@@ -121,10 +128,6 @@ async function restingBox(target: Locator): Promise<{ x: number; y: number; widt
         requestAnimationFrame(check);
       }),
   );
-  const box = await handle.jsonValue();
-  await handle.dispose();
-  await element.dispose();
-  return box;
 }
 
 /**

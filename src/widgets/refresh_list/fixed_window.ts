@@ -68,10 +68,9 @@ export function useRowWindow(
     const update = () => {
       const scrollTop = element.scrollTop;
       const next = rowWindow({ scrollTop, viewportHeight, rowHeight, paddingTop, overscan });
-      if (shown !== null && shown.first === next.first && shown.last === next.last) return false;
+      if (shown !== null && shown.first === next.first && shown.last === next.last) return;
       shown = next;
       setSeen({ ...next, scrollTop, viewportHeight });
-      return true;
     };
     // A scroll step draws its rows at once, inside the frame that shows the new offset: one task
     // a frame, not the scroll event's and then the redraw's.

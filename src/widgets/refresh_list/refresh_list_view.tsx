@@ -419,8 +419,8 @@ function assignSlots(previous: readonly SlotOfRow[], keys: readonly RowKey[]): n
       lastStaying = at;
     }
   });
-  const free = previous.map(({ slot }) => slot).filter((slot) => !taken.has(slot));
-  const used = new Set([...taken, ...previous.map(({ slot }) => slot)]);
+  const used = new Set(previous.map(({ slot }) => slot));
+  const free = [...used].filter((slot) => !taken.has(slot));
   let fresh = 0;
   slots.forEach((slot, at) => {
     if (slot >= 0) return;
