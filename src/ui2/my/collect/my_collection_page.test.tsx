@@ -124,8 +124,9 @@ describe('the favourites page', () => {
   it('shows "没有收藏过商品" without favourites; its retry asks again under the overlay', async () => {
     await openFavourites('token-1001');
     await screen.findByText('没有收藏过商品');
+    const retry = await screen.findByRole('button', { name: '点击重试' });
     await fx.control('delay', { path: MINE, headersMs: 300 });
-    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    fireEvent.click(retry);
     expect(LoadingOverlay.isShowing()).toBe(true);
     await waitFor(async () => expect(await pagesAsked()).toHaveLength(2));
     await waitFor(() => expect(LoadingOverlay.isShowing()).toBe(false));
