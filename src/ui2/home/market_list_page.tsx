@@ -15,7 +15,7 @@ import { type ListingFilters, useListingFilters } from '../../ui/home/listing_fi
 import { EventState } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
 import { PagedListView } from '../../widgets/refresh_list/paged_list_view';
-import { usePagedList } from '../../widgets/refresh_list/use_paged_list';
+import { usePagedListSource } from '../../widgets/refresh_list/use_paged_list';
 import { CARD_HEIGHT } from './game_item';
 import styles from './game_transaction_page.module.css';
 
@@ -34,7 +34,8 @@ export interface MarketListPageProps {
 
 export function MarketListPage({ market, type, renderItem, entryText, onEntry }: MarketListPageProps) {
   const filtersRef = useRef<ListingFilters | null>(null);
-  const list = usePagedList<CommodityEntity>({
+  // The page shows nothing of the list itself: a page arriving draws the list view, not the filters.
+  const list = usePagedListSource<CommodityEntity>({
     rule: 'pages',
     pageSize: LISTING_PAGE_SIZE,
     load: (page, callbacks) => {

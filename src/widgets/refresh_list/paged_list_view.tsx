@@ -3,10 +3,11 @@ import type { Insets } from '../../res/insets';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import styles from './refresh_list.module.css';
 import { RefreshListView } from './refresh_list_view';
-import type { PagedList } from './use_paged_list';
+import { type PagedListSnapshot, type PagedListSource, usePagedListState } from './use_paged_list';
 
 export interface PagedListViewProps<T> {
-  list: PagedList<T>;
+  /** The list (`usePagedList`, or `usePagedListSource` when the page shows nothing else of it). */
+  list: PagedListSource<T>;
   /**
    * Builds the row of one item. A row is drawn again when its item, its place or this function
    * changes: a page that keeps this function stable (`useCallback`) keeps the rows already on
@@ -43,8 +44,19 @@ export function ListLoadingWidget() {
   );
 }
 
+/** Whether the list view draws `next` otherwise than `drawn`: a load's start or end alone does not. */
+function drawsDifferently<T>(drawn: PagedListSnapshot<T>, next: PagedListSnapshot<T>): boolean {
+  return (
+    drawn.items !== next.items ||
+    drawn.hasMore !== next.hasMore ||
+    drawn.loading !== next.loading ||
+    drawn.error !== next.error ||
+    drawn.loadMoreError !== next.loadMoreError
+  );
+}
+
 /**
- * A `RefreshListView` fed by `usePagedList`, with a list screen's five states: loading, error
+ * A `RefreshListView` fed by `usePagedList` or `usePagedListSource`, with a list screen's five states: loading, error
  * with retry, empty with the page's message, a failed next page with retry, and the end.
  */
 export function PagedListView<T>({
@@ -63,17 +75,19 @@ export function PagedListView<T>({
   testId,
   className,
 }: PagedListViewProps<T>) {
+  // Drawn again for what it shows: a page that shows nothing else of the list stays as it is.
+  const shown = usePagedListState(list, drawsDifferently);
   const retry = onRetry ?? (() => void list.refresh());
   let stateWidget: ReactNode;
-  if (list.loading) stateWidget = <ListLoadingWidget />;
-  else if (list.error !== null)
+  if (shown.loading) stateWidget = <ListLoadingWidget />;
+  else if (shown.error !== null)
     stateWidget = (
-      <SimpleEmptyDataWidget message={errorMessage ? errorMessage(list.error) : list.error} onRetry={retry} />
+      <SimpleEmptyDataWidget message={errorMessage ? errorMessage(shown.error) : shown.error} onRetry={retry} />
     );
   else
     stateWidget = <SimpleEmptyDataWidget message={emptyMessage} onRetry={emptyRetry ? retry : undefined} />;
 
-  const items = list.items;
+  const items = shown.items;
   const itemBuilder = useCallback(
     (index: number) => {
       const item = items[index];
@@ -101,9 +115,9 @@ export function PagedListView<T>({
       getItemKey={hasItemKey ? getItemKey : undefined}
       onRefresh={() => list.refresh()}
       loadMore={() => list.loadMore()}
-      hasMore={list.hasMore}
-      loadMoreFailed={list.loadMoreError !== null}
-      loadMoreFailedText={list.loadMoreError ?? undefined}
+      hasMore={shown.hasMore}
+      loadMoreFailed={shown.loadMoreError !== null}
+      loadMoreFailedText={shown.loadMoreError ?? undefined}
       onRetryLoadMore={() => list.retry()}
       stateWidget={stateWidget}
       pageSize={pageSize}

@@ -331,12 +331,12 @@ function FixedRows({
   contentHeight,
 }: RowsProps & { itemHeight: number; contentHeight: number }) {
   const { first, last } = useRowWindow(scrollElement, itemHeight, pad.top, OVERSCAN, contentHeight);
-  const end = useArrivingRows(scrollElement, last, itemCount, OVERSCAN);
+  const { start, end } = useArrivingRows(scrollElement, first, last, itemCount, OVERSCAN);
   const keys: RowKey[] = [];
-  for (let index = Math.min(first, end); index <= end; index += 1) keys.push(getItemKey?.(index) ?? index);
+  for (let index = start; index <= end; index += 1) keys.push(getItemKey?.(index) ?? index);
   const slots = useSlots(keys);
   const rows: ReactNode[] = [];
-  for (let index = Math.min(first, end), at = 0; index <= end; index += 1, at += 1)
+  for (let index = start, at = 0; index <= end; index += 1, at += 1)
     rows.push(
       <ListRow
         key={slots[at]}
@@ -440,16 +440,20 @@ function assignSlots(previous: readonly SlotOfRow[], keys: readonly RowKey[]): n
 const ARRIVING_ROWS_A_FRAME = 2;
 
 /**
- * The last row to draw. A page arriving while the list's end is drawn brings its rows on screen at
- * once and those beyond the screen a few a frame, so the arrival costs a frame hardly more than a
- * scroll step does; every other window is drawn whole.
+ * The rows to draw, `start` to `end`. A page arriving while the list's end is drawn brings its
+ * rows on screen at once and those beyond the screen a few a frame, so the arrival costs a frame
+ * hardly more than a scroll step does; every other window is drawn whole. While the end is drawn,
+ * the rows above the window stay as many as the rows missing below it: the elements of the rows
+ * the window leaves wait there for the next page's rows instead of being taken out and built
+ * again when it arrives.
  */
 function useArrivingRows(
   scrollElement: HTMLElement,
+  first: number,
   last: number,
   itemCount: number,
   overscan: number,
-): number {
+): { start: number; end: number } {
   const wanted = Math.min(last, itemCount - 1);
   const drawn = useRef<{ end: number; count: number; short: boolean } | null>(null);
   const [, nextFrame] = useState(0);
@@ -478,7 +482,7 @@ function useArrivingRows(
     frame = requestAnimationFrame(grow);
     return () => cancelAnimationFrame(frame);
   });
-  return end;
+  return { start: Math.max(0, Math.min(first, end - (last - first))), end };
 }
 
 /** Rows measured as they are drawn, windowed by the virtualiser. */
