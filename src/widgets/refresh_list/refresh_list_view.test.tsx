@@ -6,7 +6,13 @@ import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import { LIST_ROW, LIST_VIEWPORT, setUpListLayout } from './list_layout_test_support';
 import { PagedListView } from './paged_list_view';
 import { type RefreshListHandle, RefreshListView, type RefreshListViewProps } from './refresh_list_view';
-import { type PageCallbacks, usePagedList } from './use_paged_list';
+import {
+  type PageCallbacks,
+  type PagedListSnapshot,
+  usePagedList,
+  usePagedListSource,
+  usePagedListState,
+} from './use_paged_list';
 
 const VIEWPORT = LIST_VIEWPORT;
 const ROW = LIST_ROW;
@@ -321,6 +327,36 @@ describe('RefreshListView', () => {
     expect(screen.getByText('第27行')).toBeTruthy();
   });
 
+  it('keeps the row elements the window leaves at the end for the rows of the next page', async () => {
+    const view = render(fixedList(40));
+    act(() => scrollTo(30 * 120));
+    const elements = new Set(screen.getAllByRole('listitem'));
+    const builtOrGone: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of [...record.addedNodes, ...record.removedNodes])
+          if (!elements.has(node as HTMLElement)) builtOrGone.push(node);
+    });
+    observer.observe(screen.getByRole('list'), { childList: true });
+    // To the end, where no row comes in below: the rows leaving at the top stay in the document.
+    act(() => scrollToEnd());
+    expect(new Set(screen.getAllByRole('listitem'))).toEqual(elements);
+    expect(screen.getByText('第40行')).toBeTruthy();
+    // The next page takes them over, all of them drawn on later frames, with no element built.
+    view.rerender(fixedList(50));
+    await waitFor(() => expect(screen.getByText('第44行')).toBeTruthy());
+    observer.disconnect();
+    expect(builtOrGone).toEqual([]);
+    const rows = screen.getAllByRole('listitem');
+    expect(new Set(rows)).toEqual(elements);
+    for (const row of rows) {
+      expect(row.textContent).toBe(`第${row.getAttribute('aria-posinset')}行`);
+      expect(row.getAttribute('aria-setsize')).toBe('50');
+    }
+    const places = rows.map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+  });
+
   it('draws the rows at the new end at once when a refresh takes rows away under a deep scroll', () => {
     const view = render(fixedList(100));
     act(() => scrollTo(60 * 120));
@@ -611,6 +647,82 @@ describe('a list screen with usePagedList', () => {
     expect(screen.getByText('新行1')).toBeTruthy();
     expect(drawn.length).toBe(before);
     vi.useRealTimers();
+  });
+
+  it('draws arriving pages in the list view only when the page takes the list as a source', async () => {
+    vi.useFakeTimers();
+    let pageDrawn = 0;
+    function SourcePage() {
+      pageDrawn += 1;
+      const list = usePagedListSource<number>({
+        rule: 'total',
+        pageSize: 10,
+        load: (page, callbacks) => {
+          setTimeout(
+            () =>
+              callbacks.onPage(
+                Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1),
+                30,
+              ),
+            10,
+          );
+        },
+      });
+      return (
+        <>
+          <button type="button" onClick={() => void list.refresh({ clear: true })}>
+            重新加载
+          </button>
+          <PagedListView list={list} emptyMessage="暂无数据" renderItem={(row) => <div>行{row}</div>} />
+        </>
+      );
+    }
+    render(<SourcePage />);
+    await answer();
+    expect(screen.getByText('行10')).toBeTruthy();
+    act(() => scrollToEnd());
+    await answer();
+    expect(screen.getByText('行11')).toBeTruthy();
+    const drawnBefore = pageDrawn;
+    // The page's own actions still reach the list.
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(async () => {});
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    await answer();
+    expect(screen.getByText('行1')).toBeTruthy();
+    expect(screen.queryByText('行11')).toBeNull();
+    expect(pageDrawn).toBe(drawnBefore);
+    expect(pageDrawn).toBe(1);
+  });
+
+  it('draws a list state again only for the changes its test lets through', async () => {
+    let answerPage: PageCallbacks<number> | null = null;
+    const drawn: string[] = [];
+    const itemsChanged = (a: PagedListSnapshot<number>, b: PagedListSnapshot<number>) => a.items !== b.items;
+    function Counted() {
+      const list = usePagedListSource<number>({
+        rule: 'total',
+        pageSize: 2,
+        load: (_page, callbacks) => {
+          answerPage = callbacks;
+        },
+      });
+      const state = usePagedListState(list, itemsChanged);
+      drawn.push(state.items.join(','));
+      return <button type="button" onClick={() => void list.loadMore()}>{`${state.items.length}条`}</button>;
+    }
+    render(<Counted />);
+    await act(async () => {});
+    await act(async () => (answerPage as PageCallbacks<number> | null)?.onPage([1, 2], 4));
+    expect(screen.getByRole('button', { name: '2条' })).toBeTruthy();
+    const before = drawn.length;
+    // The next page's start changes nothing this component draws.
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    expect(drawn).toHaveLength(before);
+    await act(async () => (answerPage as PageCallbacks<number> | null)?.onPage([3, 4], 4));
+    expect(screen.getByRole('button', { name: '4条' })).toBeTruthy();
+    expect(drawn.slice(before)).toEqual(['1,2,3,4']);
   });
 
   it('shows the empty view with its message and retry when the first page is empty', async () => {
