@@ -82,7 +82,10 @@ export function PagedListView<T>({
   if (shown.loading) stateWidget = <ListLoadingWidget />;
   else if (shown.error !== null)
     stateWidget = (
-      <SimpleEmptyDataWidget message={errorMessage ? errorMessage(shown.error) : shown.error} onRetry={retry} />
+      <SimpleEmptyDataWidget
+        message={errorMessage ? errorMessage(shown.error) : shown.error}
+        onRetry={retry}
+      />
     );
   else
     stateWidget = <SimpleEmptyDataWidget message={emptyMessage} onRetry={emptyRetry ? retry : undefined} />;

@@ -542,6 +542,54 @@ function FailingList({ failing, throws }: { failing: { current: boolean }; throw
   return <PagedListView list={list} emptyMessage="暂无数据" renderItem={(row) => <div>行{row}</div>} />;
 }
 
+/** A page that shows nothing of its list but the list view, counting its own drawings. */
+function SourcePage({ drawn }: { drawn: { count: number } }) {
+  drawn.count += 1;
+  const list = usePagedListSource<number>({
+    rule: 'total',
+    pageSize: 10,
+    load: (page, callbacks) => {
+      setTimeout(
+        () =>
+          callbacks.onPage(
+            Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1),
+            30,
+          ),
+        10,
+      );
+    },
+  });
+  return (
+    <>
+      <button type="button" onClick={() => void list.refresh({ clear: true })}>
+        重新加载
+      </button>
+      <PagedListView list={list} emptyMessage="暂无数据" renderItem={(row) => <div>行{row}</div>} />
+    </>
+  );
+}
+
+const itemsChanged = (drawn: PagedListSnapshot<number>, next: PagedListSnapshot<number>) =>
+  drawn.items !== next.items;
+
+/** Draws the number of items, again only when the items change; its button loads the next page. */
+function ItemsOnly({ answers, drawn }: { answers: PageCallbacks<number>[]; drawn: string[] }) {
+  const list = usePagedListSource<number>({
+    rule: 'total',
+    pageSize: 2,
+    load: (_page, callbacks) => {
+      answers.push(callbacks);
+    },
+  });
+  const state = usePagedListState(list, itemsChanged);
+  drawn.push(state.items.join(','));
+  return (
+    <button type="button" onClick={() => void list.loadMore()}>
+      {`${state.items.length}条`}
+    </button>
+  );
+}
+
 describe('a list screen with usePagedList', () => {
   // A failing test must not leave the fake clock to the next one.
   afterEach(() => {
@@ -651,39 +699,13 @@ describe('a list screen with usePagedList', () => {
 
   it('draws arriving pages in the list view only when the page takes the list as a source', async () => {
     vi.useFakeTimers();
-    let pageDrawn = 0;
-    function SourcePage() {
-      pageDrawn += 1;
-      const list = usePagedListSource<number>({
-        rule: 'total',
-        pageSize: 10,
-        load: (page, callbacks) => {
-          setTimeout(
-            () =>
-              callbacks.onPage(
-                Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1),
-                30,
-              ),
-            10,
-          );
-        },
-      });
-      return (
-        <>
-          <button type="button" onClick={() => void list.refresh({ clear: true })}>
-            重新加载
-          </button>
-          <PagedListView list={list} emptyMessage="暂无数据" renderItem={(row) => <div>行{row}</div>} />
-        </>
-      );
-    }
-    render(<SourcePage />);
+    const pageDrawn = { count: 0 };
+    render(<SourcePage drawn={pageDrawn} />);
     await answer();
     expect(screen.getByText('行10')).toBeTruthy();
     act(() => scrollToEnd());
     await answer();
     expect(screen.getByText('行11')).toBeTruthy();
-    const drawnBefore = pageDrawn;
     // The page's own actions still reach the list.
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await act(async () => {});
@@ -691,36 +713,23 @@ describe('a list screen with usePagedList', () => {
     await answer();
     expect(screen.getByText('行1')).toBeTruthy();
     expect(screen.queryByText('行11')).toBeNull();
-    expect(pageDrawn).toBe(drawnBefore);
-    expect(pageDrawn).toBe(1);
+    expect(pageDrawn.count).toBe(1);
   });
 
   it('draws a list state again only for the changes its test lets through', async () => {
-    let answerPage: PageCallbacks<number> | null = null;
+    const answers: PageCallbacks<number>[] = [];
     const drawn: string[] = [];
-    const itemsChanged = (a: PagedListSnapshot<number>, b: PagedListSnapshot<number>) => a.items !== b.items;
-    function Counted() {
-      const list = usePagedListSource<number>({
-        rule: 'total',
-        pageSize: 2,
-        load: (_page, callbacks) => {
-          answerPage = callbacks;
-        },
-      });
-      const state = usePagedListState(list, itemsChanged);
-      drawn.push(state.items.join(','));
-      return <button type="button" onClick={() => void list.loadMore()}>{`${state.items.length}条`}</button>;
-    }
-    render(<Counted />);
+    render(<ItemsOnly answers={answers} drawn={drawn} />);
     await act(async () => {});
-    await act(async () => (answerPage as PageCallbacks<number> | null)?.onPage([1, 2], 4));
+    await act(async () => answers[0]?.onPage([1, 2], 4));
     expect(screen.getByRole('button', { name: '2条' })).toBeTruthy();
     const before = drawn.length;
     // The next page's start changes nothing this component draws.
     fireEvent.click(screen.getByRole('button'));
     await act(async () => {});
+    expect(answers).toHaveLength(2);
     expect(drawn).toHaveLength(before);
-    await act(async () => (answerPage as PageCallbacks<number> | null)?.onPage([3, 4], 4));
+    await act(async () => answers[1]?.onPage([3, 4], 4));
     expect(screen.getByRole('button', { name: '4条' })).toBeTruthy();
     expect(drawn.slice(before)).toEqual(['1,2,3,4']);
   });
