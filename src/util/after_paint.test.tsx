@@ -22,6 +22,39 @@ describe('afterNextPaint', () => {
     expect(ran).toHaveBeenCalledTimes(1);
     expect(cancelledOne).not.toHaveBeenCalled();
   });
+
+  it('shares one frame among the callbacks asked before it: a failing one keeps none of the others from running', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const reported: Array<() => void> = [];
+    const report = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      reported.push(task);
+    });
+    const order: string[] = [];
+    const nextFrameAndTask = () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    };
+    afterNextPaint(() => {
+      order.push('first');
+      // Asked for after that frame: waits for the next one.
+      afterNextPaint(() => order.push('later'));
+    });
+    afterNextPaint(() => {
+      throw new Error('broken');
+    });
+    afterNextPaint(() => order.push('third'));
+    expect(vi.getTimerCount()).toBe(1);
+    nextFrameAndTask();
+    expect(order).toEqual(['first', 'third']);
+    // The failure is still reported, on its own.
+    expect(reported).toHaveLength(1);
+    expect(() => reported[0]?.()).toThrow('broken');
+    report.mockRestore();
+    nextFrameAndTask();
+    expect(order).toEqual(['first', 'third', 'later']);
+  });
 });
 
 function Progressive() {

@@ -26,6 +26,12 @@ export interface ListingDetailsOptions {
   serviceScene: number;
   /** More to ask once the listing has loaded, with its edition (the rental's package prices). */
   onLoaded?: (listing: CommodityEntity) => void;
+  /**
+   * Whether the requests wait for the next frame (default): a page that uses the hook from its
+   * first render lets that frame show the page first. A part mounted once the page's first
+   * frame is drawn asks at once.
+   */
+  requestAfterPaint?: boolean;
 }
 
 export interface ListingDetails {
@@ -50,7 +56,7 @@ function listingPath(market: ListingMarket, id: string | null, no: string | null
 export function useListingDetails(
   base: BasePage,
   { id, no, type }: ListingDetailsArgs,
-  { market, serviceScene, onLoaded }: ListingDetailsOptions,
+  { market, serviceScene, onLoaded, requestAfterPaint = true }: ListingDetailsOptions,
 ): ListingDetails {
   const alive = useEntryAlive();
   const [listing, setListing] = useState<CommodityEntity | null>(null);
@@ -93,22 +99,23 @@ export function useListingDetails(
   }, [market, id, no, type, alive, afterLoad]);
 
   // Asked for once the page's first frame is drawn: the tap that opened it shows it at once.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        void qq.register(settings.qqAppId);
-        getData();
-        void TLHttpClient.getInstance().get('should-know/select', {
-          kind: UserKnowEntityKind,
-          params: { purpose: 'BUYER', gameType: type },
-          onSuccess: (record) => {
-            if (alive.current) setUserKnow(record);
-          },
-        });
-        void getBalance();
-      }),
-    [type, alive, getData, getBalance],
-  );
+  useEffect(() => {
+    const start = () => {
+      void qq.register(settings.qqAppId);
+      getData();
+      void TLHttpClient.getInstance().get('should-know/select', {
+        kind: UserKnowEntityKind,
+        params: { purpose: 'BUYER', gameType: type },
+        onSuccess: (record) => {
+          if (alive.current) setUserKnow(record);
+        },
+      });
+      void getBalance();
+    };
+    if (requestAfterPaint) return afterNextPaint(start);
+    start();
+    return undefined;
+  }, [type, alive, getData, getBalance, requestAfterPaint]);
 
   useShownAgain(() => {
     void getBalance();

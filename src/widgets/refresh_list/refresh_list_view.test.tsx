@@ -393,12 +393,14 @@ describe('RefreshListView', () => {
     expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
   });
 
-  it('does not pull when the drag starts below the top of the content', () => {
+  it('does not pull when the drag starts below the top of the content, even once it reaches the top', () => {
     const onRefresh = vi.fn();
     renderList({ itemCount: 100, onRefresh });
     scrollTo(200);
     const element = scroller();
     fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(element, { touches: [{ clientY: 150 }] });
+    scrollTo(0);
     fireEvent.touchMove(element, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(element, { touches: [] });
     expect(onRefresh).not.toHaveBeenCalled();

@@ -82,15 +82,26 @@ export function usePullToRefresh({ scrollRef, onRefresh, onDrag }: Options): Pul
     const element = scrollRef.current;
     if (!element) return;
 
-    const begin = (y: number): boolean => {
-      if (refreshing.current || element.scrollTop > 0) return false;
+    // Whether the drag began at the top is read at its first move, not at the press: reading the
+    // offset forces the browser to restyle and lay out the page inside the press, and nothing
+    // scrolls the list between a press and its first move.
+    let startChecked = false;
+    const begin = (y: number): void => {
+      if (refreshing.current) return;
       startY.current = y;
-      return true;
+      startChecked = false;
     };
     // Returns true when the move is taken as a pull (the page must not scroll then).
     const move = (y: number): boolean => {
       latest.current.onDrag?.();
       if (startY.current === null) return false;
+      if (!startChecked) {
+        startChecked = true;
+        if (element.scrollTop > 0) {
+          startY.current = null;
+          return false;
+        }
+      }
       const distance = y - startY.current;
       if (distance <= 0 || element.scrollTop > 0) {
         if (offset.current !== 0) {
