@@ -85,12 +85,28 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
   const element = useRef<HTMLImageElement | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new address: the element's own state follows it
+  const shownUrl = useRef(url);
+  // For each new address: the element's own state follows it.
   useLayoutEffect(() => {
+    shownUrl.current = url;
     const image = element.current;
     if (!image) return;
     image.dataset.state = failed ? 'failed' : hasArrived(image) ? 'loaded' : 'loading';
   }, [url, failed]);
+  // The element's own listeners, for as long as it stays: a list's pictures arriving as it
+  // scrolls are not each handed through the page's event system.
+  useLayoutEffect(() => {
+    const image = element.current;
+    if (!image) return;
+    const onLoad = () => markLoaded(image);
+    const onError = () => setFailedUrl(shownUrl.current);
+    image.addEventListener('load', onLoad);
+    image.addEventListener('error', onError);
+    return () => {
+      image.removeEventListener('load', onLoad);
+      image.removeEventListener('error', onError);
+    };
+  }, []);
   const decorative = !alt;
   return (
     <img
@@ -102,8 +118,6 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
       className={failed ? failedClass(className) : pendingClass(fit, className)}
       style={{ width, height, objectFit: objectFitOf(fit) }}
       decoding="async"
-      onLoad={(event) => markLoaded(event.currentTarget)}
-      onError={() => setFailedUrl(url)}
     />
   );
 }

@@ -357,6 +357,29 @@ describe('RefreshListView', () => {
     expect(places).toEqual([...places].sort((a, b) => a - b));
   });
 
+  it('marks the list as moving from its first scroll step until 150 ms after its last', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    renderList({ itemCount: 1000, itemHeight: 120 });
+    const moving = () => scroller().dataset.scrolling !== undefined;
+    expect(moving()).toBe(false);
+    for (const step of [1, 2, 3]) {
+      act(() => scrollTo(step * 120));
+      expect(moving()).toBe(true);
+      act(() => vi.advanceTimersByTime(100));
+    }
+    // 100 ms after the last step: still moving; 150 ms after it: at rest.
+    expect(moving()).toBe(true);
+    act(() => vi.advanceTimersByTime(49));
+    expect(moving()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(moving()).toBe(false);
+    act(() => scrollTo(4 * 120));
+    expect(moving()).toBe(true);
+  });
+
   it('draws the rows at the new end at once when a refresh takes rows away under a deep scroll', () => {
     const view = render(fixedList(100));
     act(() => scrollTo(60 * 120));

@@ -217,14 +217,23 @@ export function RefreshListView({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
+    // One timer for a whole scroll, not one for each of its steps: due, it waits on for what is
+    // left of the quiet time after the last step.
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastStep = 0;
     const settle = () => {
+      const left = lastStep + SCROLL_SETTLE_MS - Date.now();
+      if (left > 0) {
+        timer = setTimeout(settle, left);
+        return;
+      }
       timer = null;
       delete element.dataset.scrolling;
     };
     const onScroll = () => {
-      if (timer === null) element.dataset.scrolling = '';
-      else clearTimeout(timer);
+      lastStep = Date.now();
+      if (timer !== null) return;
+      element.dataset.scrolling = '';
       timer = setTimeout(settle, SCROLL_SETTLE_MS);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
