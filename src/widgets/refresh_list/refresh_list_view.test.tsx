@@ -522,20 +522,23 @@ function ScriptedList({ answers, calls }: Script & { calls: number[] }) {
   );
 }
 
+/** Thirty rows in pages of ten, each page answered 10 ms after it is asked for. */
+function tenRowsOfThirty(page: number, callbacks: PageCallbacks<number>) {
+  setTimeout(
+    () =>
+      callbacks.onPage(
+        Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1),
+        30,
+      ),
+    10,
+  );
+}
+
 function GrowingList({ renderItem }: { renderItem: (row: number) => ReactNode }) {
   const list = usePagedList<number>({
     rule: 'total',
     pageSize: 10,
-    load: (page, callbacks) => {
-      setTimeout(
-        () =>
-          callbacks.onPage(
-            Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1),
-            30,
-          ),
-        10,
-      );
-    },
+    load: tenRowsOfThirty,
   });
   return (
     <PagedListView list={list} emptyMessage="暂无数据" estimatedItemHeight={ROW} renderItem={renderItem} />
@@ -573,16 +576,7 @@ function SourcePage({ drawn }: { drawn: { count: number } }) {
   const list = usePagedListSource<number>({
     rule: 'total',
     pageSize: 10,
-    load: (page, callbacks) => {
-      setTimeout(
-        () =>
-          callbacks.onPage(
-            Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1),
-            30,
-          ),
-        10,
-      );
-    },
+    load: tenRowsOfThirty,
   });
   return (
     <>
