@@ -325,6 +325,7 @@ describe('RefreshListView', () => {
     expect(button.textContent).not.toBe('第1行');
     expect(document.activeElement).not.toBe(button);
   });
+
   const rowByRow = (from: number, to: number) =>
     Array.from({ length: Math.abs(to - from) + 1 }, (_, at) => from + Math.sign(to - from) * at);
   it.each([
