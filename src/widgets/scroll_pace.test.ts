@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScrollPace } from './scroll_pace';
 
 /** The pace after steps given as [offset, ms]. */
-function after(steps: ReadonlyArray<readonly [number, number]>): ScrollPace {
+function paceAfter(steps: ReadonlyArray<readonly [number, number]>): ScrollPace {
   const pace = new ScrollPace();
   for (const [offset, at] of steps) pace.step(offset, at);
   return pace;
@@ -63,11 +63,11 @@ describe('ScrollPace', () => {
       false,
     ],
   ] as const)('%s: flung %s', (_name, steps, flung) => {
-    expect(after(steps).flinging).toBe(flung);
+    expect(paceAfter(steps).flinging).toBe(flung);
   });
 
   it('starts what waits once, when the list slows down or rests, and not what was cancelled', () => {
-    const pace = after([
+    const pace = paceAfter([
       [0, 0],
       [120, 16],
     ]);
