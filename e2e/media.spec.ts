@@ -465,8 +465,13 @@ test.describe('market card pictures', () => {
     await expect(first).toBeInViewport();
     const entered = await page.evaluate(() => (window as unknown as { __entered: string[] }).__entered);
     const failing = firstPictures[1] ?? '-';
+    // A card whose picture the page has not shown yet waits without an address while the list
+    // is flung past it: it is not one at hand.
     const atHand = entered.filter(
-      (entry) => !entry.includes(failing) && !entry.startsWith('/assets/images/none.png'),
+      (entry) =>
+        !entry.includes(failing) &&
+        !entry.startsWith('/assets/images/none.png') &&
+        !entry.startsWith('null '),
     );
     expect(atHand.length).toBeGreaterThan(3);
     for (const entry of atHand) expect(entry).toMatch(/ loaded$/);
@@ -560,5 +565,56 @@ test.describe('market card pictures', () => {
     await card.click();
     await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
     await expect(page.locator('[data-entry]:not([aria-hidden="true"]) h2')).toHaveText(title);
+  });
+
+  test('a card flung past waits with its placeholder and loads its picture once the list rests', async ({
+    page,
+  }) => {
+    const { held, release } = gate();
+    await page.route('**/files/market/**', async (route) => {
+      await held;
+      return route.continue();
+    });
+    await openDevPage(page, '/home/GameTransactionPage', SELLER);
+    const tab = page.getByRole('tabpanel', { name: '神武4端游' });
+    const scroller = tab.locator('[data-scroller]');
+    await expect(cardPictures(page).first()).toHaveAttribute('data-state', 'loading');
+    // The second page, then back to the top, where the list comes to rest.
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(tab.locator('li[aria-posinset="20"]')).toBeAttached({ timeout: 1_000 });
+    }).toPass();
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    // Flung down three cards a frame: what each frame shows of the cards wholly on screen.
+    const seen = await scroller.evaluate(async (element) => {
+      const notes: Array<{ place: number; src: boolean; state: string }> = [];
+      for (let step = 0; step < 6; step++) {
+        element.scrollTop += 360;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const box = element.getBoundingClientRect();
+        for (const row of element.querySelectorAll('li[aria-posinset]')) {
+          const { top, bottom } = row.getBoundingClientRect();
+          const image = row.querySelector('img');
+          if (image && top >= box.top && bottom <= box.bottom)
+            notes.push({
+              place: Number(row.getAttribute('aria-posinset')),
+              src: image.hasAttribute('src'),
+              state: image.dataset.state ?? '',
+            });
+        }
+      }
+      return notes;
+    });
+    const waited = [...new Set(seen.filter((note) => !note.src).map((note) => note.place))];
+    expect(waited.length).toBeGreaterThan(0);
+    for (const note of seen.filter((entry) => !entry.src)) expect(note.state).toBe('loading');
+    expect(seen.filter((note) => note.state === 'failed')).toEqual([]);
+    // At rest the cards on screen start their pictures; they show them once they arrive.
+    const onScreen = tab.locator(`li[aria-posinset="${waited[waited.length - 1]}"] img`);
+    await expect(onScreen).toHaveAttribute('src', /\/files\/market\//);
+    await expect(onScreen).toHaveAttribute('data-state', 'loading');
+    release();
+    await expect(onScreen).toHaveAttribute('data-state', 'loaded');
   });
 });

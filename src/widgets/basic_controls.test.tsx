@@ -7,6 +7,7 @@ import { LoadImage } from './load_image';
 import { MyAppBar } from './my_app_bar';
 import { MyButton } from './my_button';
 import { cutText, MyText } from './my_text';
+import { ScrollPace, ScrollPaceContext } from './scroll_pace';
 import { SimpleEmptyDataWidget } from './simple_empty_data_widget';
 import { SimpleWidgetItem } from './simple_widget_item';
 
@@ -186,6 +187,66 @@ describe('LoadImage', () => {
     rerender(<LoadImage image="http://a.invalid/1.png" />);
     expect(shownImage(container).getAttribute('src')).toBe('http://a.invalid/1.png');
     expect(shownImage(container).dataset.state).toBe('loading');
+  });
+});
+
+describe('LoadImage in a list being flung', () => {
+  /** A pace of a list flung 500 px in 10 ms. */
+  function flung(): ScrollPace {
+    const pace = new ScrollPace();
+    pace.step(0, 0);
+    pace.step(500, 10);
+    return pace;
+  }
+
+  function inList(pace: ScrollPace, image: string) {
+    return (
+      <ScrollPaceContext.Provider value={pace}>
+        <LoadImage image={image} width={150} height={100} />
+      </ScrollPaceContext.Provider>
+    );
+  }
+
+  it('keeps a picture not shown before waiting with its placeholder until the list slows down', () => {
+    const pace = flung();
+    const { container, rerender } = render(inList(pace, 'https://oss.example.com/fling/a.jpg'));
+    const image = shownImage(container);
+    expect(image.hasAttribute('src')).toBe(false);
+    expect(image.dataset.state).toBe('loading');
+    // Taken over by another listing while still flung: that one waits too, on the same element.
+    rerender(inList(pace, 'https://oss.example.com/fling/b.jpg'));
+    expect(shownImage(container)).toBe(image);
+    expect(image.hasAttribute('src')).toBe(false);
+    act(() => pace.step(510, 30));
+    expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/b.jpg');
+    expect(image.dataset.state).toBe('loading');
+    fireEvent.load(image);
+    expect(image.dataset.state).toBe('loaded');
+  });
+
+  it('shows at once a picture shown before, and goes on loading one it started, while the list is flung', () => {
+    const shownBefore = render(<LoadImage image="https://oss.example.com/fling/seen.jpg" />);
+    fireEvent.load(shownImage(shownBefore.container));
+    shownBefore.unmount();
+    const slow = new ScrollPace();
+    const { container, rerender } = render(inList(slow, 'https://oss.example.com/fling/started.jpg'));
+    const image = shownImage(container);
+    expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/started.jpg');
+    const pace = flung();
+    rerender(inList(pace, 'https://oss.example.com/fling/started.jpg'));
+    expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/started.jpg');
+    rerender(inList(pace, 'https://oss.example.com/fling/seen.jpg'));
+    expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/seen.jpg');
+  });
+
+  it('lets go of its wait when it leaves the list before the list slows down', () => {
+    const pace = flung();
+    const cancel = vi.fn();
+    vi.spyOn(pace, 'whenSlow').mockReturnValue(cancel);
+    const { unmount } = render(inList(pace, 'https://oss.example.com/fling/gone.jpg'));
+    expect(cancel).not.toHaveBeenCalled();
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });
 

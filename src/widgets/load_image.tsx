@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { assetImageUrl, type ImageFit, LoadAssetImage, objectFitOf } from './load_asset_image';
 import styles from './load_asset_image.module.css';
+import { ScrollPaceContext } from './scroll_pace';
 
 /** The placeholder and error picture. */
 export const PLACEHOLDER_IMAGE = 'none';
@@ -59,9 +60,23 @@ const PENDING_FIT: Record<ImageFit, string | undefined> = {
   scaleDown: undefined,
 };
 
+/** Addresses shown on this page already, the latest last: the browser holds them, they never wait for a fling. */
+const shownPictures = new Set<string>();
+const SHOWN_PICTURES_KEPT = 1000;
+
+function rememberShown(url: string): void {
+  shownPictures.delete(url);
+  shownPictures.add(url);
+  if (shownPictures.size <= SHOWN_PICTURES_KEPT) return;
+  const oldest = shownPictures.values().next();
+  if (!oldest.done) shownPictures.delete(oldest.value);
+}
+
 /** The picture arrived: the placeholder beneath goes. The placeholder shown for a failure loads too; it stays "failed". */
-function markLoaded(image: HTMLImageElement): void {
-  if (image.dataset.state === 'loading') image.dataset.state = 'loaded';
+function markLoaded(image: HTMLImageElement, url: string): void {
+  if (image.dataset.state !== 'loading') return;
+  image.dataset.state = 'loaded';
+  rememberShown(url);
 }
 
 /** The browser holds the picture of the element's address already. */
@@ -79,6 +94,10 @@ function hasArrived(image: HTMLImageElement): boolean {
  * back to loading in the same commit, before it is drawn, and the loading rules hide whatever
  * picture the browser still shows on it until the new one has arrived. A picture the browser
  * already holds is marked loaded at once, never drawn over the placeholder for a frame.
+ *
+ * In a list being flung, a picture not shown on this page before waits with its placeholder and
+ * starts loading once the list slows down: rows flying past do not each load, build and draw a
+ * picture on the thread that scrolls them.
  */
 function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageProps) {
   // The address that failed: a new address starts its own load.
@@ -86,19 +105,27 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   const failed = failedUrl === url;
   const element = useRef<HTMLImageElement | null>(null);
   const shownUrl = useRef(url);
+  // The address this element was given to load: it keeps loading whatever the list does.
+  const startedUrl = useRef<string | null>(null);
+  const pace = useContext(ScrollPaceContext);
+  const [, wake] = useReducer((count: number) => count + 1, 0);
+  const waiting =
+    !failed && pace !== null && pace.flinging && startedUrl.current !== url && !shownPictures.has(url);
   // For each new address: the element's own state follows it.
   useLayoutEffect(() => {
     shownUrl.current = url;
+    if (!waiting) startedUrl.current = url;
     const image = element.current;
     if (!image) return;
-    image.dataset.state = failed ? 'failed' : hasArrived(image) ? 'loaded' : 'loading';
-  }, [url, failed]);
+    image.dataset.state = failed ? 'failed' : !waiting && hasArrived(image) ? 'loaded' : 'loading';
+  }, [url, failed, waiting]);
+  useLayoutEffect(() => (waiting && pace !== null ? pace.whenSlow(wake) : undefined), [waiting, pace]);
   // The element's own listeners, for as long as it stays: a list's pictures arriving as it
   // scrolls are not each handed through the page's event system.
   useLayoutEffect(() => {
     const image = element.current;
     if (!image) return;
-    const onLoad = () => markLoaded(image);
+    const onLoad = () => markLoaded(image, shownUrl.current);
     const onError = () => setFailedUrl(shownUrl.current);
     image.addEventListener('load', onLoad);
     image.addEventListener('error', onError);
@@ -111,7 +138,7 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   return (
     <img
       ref={element}
-      src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : url}
+      src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : waiting ? undefined : url}
       alt={alt ?? ''}
       aria-hidden={decorative ? 'true' : undefined}
       draggable={false}

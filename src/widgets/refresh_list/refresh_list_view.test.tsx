@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
+import { LoadImage } from '../load_image';
 import { SimpleEmptyDataWidget } from '../simple_empty_data_widget';
 import { LIST_ROW, LIST_VIEWPORT, setUpListLayout } from './list_layout_test_support';
 import { PagedListView } from './paged_list_view';
@@ -468,6 +469,28 @@ describe('RefreshListView', () => {
     expect(moving()).toBe(false);
     act(() => scrollTo(4 * 120));
     expect(moving()).toBe(true);
+  });
+
+  it('holds back the pictures of rows it is flung past and starts them once it rests', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    renderList({
+      itemCount: 1000,
+      itemHeight: 120,
+      itemBuilder: (index) => <LoadImage image={`https://oss.example.com/pace/${index}.jpg`} />,
+    });
+    const picture = (place: number) =>
+      document.querySelector(`[aria-posinset="${place}"] img`) as HTMLImageElement | null;
+    // Drawn before the list moves: loading.
+    expect(picture(1)?.getAttribute('src')).toBe('https://oss.example.com/pace/0.jpg');
+    // Steps 1,200 px apart in the same moment: a fling.
+    for (const step of [1, 2, 3]) act(() => scrollTo(step * 1200));
+    expect(picture(32)?.hasAttribute('src')).toBe(false);
+    expect(picture(32)?.dataset.state).toBe('loading');
+    act(() => vi.advanceTimersByTime(150));
+    expect(picture(32)?.getAttribute('src')).toBe('https://oss.example.com/pace/31.jpg');
   });
 
   it('draws the rows at the new end at once when a refresh takes rows away under a deep scroll', () => {

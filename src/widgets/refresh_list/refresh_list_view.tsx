@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react';
 import type { Insets } from '../../res/insets';
+import { ScrollPace, ScrollPaceContext } from '../scroll_pace';
 import { useRowWindow } from './fixed_window';
 import { MoreWidget } from './more_widget';
 import { PullIndicator } from './pull_indicator';
@@ -215,7 +216,8 @@ export function RefreshListView({
 
   // While the list moves its rows take no pointer: the rows passing under a resting pointer are
   // not hit-tested, hovered and restyled frame after frame. The list itself still takes the
-  // touches that drag or stop it.
+  // touches that drag or stop it. Its pace tells the rows' pictures whether it is flung.
+  const [pace] = useState(() => new ScrollPace());
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -231,9 +233,12 @@ export function RefreshListView({
       }
       timer = null;
       delete element.dataset.scrolling;
+      pace.rest();
     };
     const onScroll = () => {
       lastStep = Date.now();
+      // Read before the rows of this step are drawn (the row window listens after this one).
+      pace.step(element.scrollTop, performance.now());
       if (timer !== null) return;
       element.dataset.scrolling = '';
       timer = setTimeout(settle, SCROLL_SETTLE_MS);
@@ -242,8 +247,9 @@ export function RefreshListView({
     return () => {
       element.removeEventListener('scroll', onScroll);
       if (timer !== null) clearTimeout(timer);
+      pace.rest();
     };
-  }, []);
+  }, [pace]);
 
   const withFooter = loadMore !== undefined && itemCount > 0;
   const pad = edges(padding);
@@ -301,7 +307,7 @@ export function RefreshListView({
           className={[styles.content, pull.dragging ? styles.dragging : ''].join(' ')}
           style={pull.offset > 0 ? { transform: `translateY(${pull.offset}px)` } : undefined}
         >
-          {body}
+          <ScrollPaceContext.Provider value={pace}>{body}</ScrollPaceContext.Provider>
           <div className={styles.safeBottom} />
         </div>
       </div>
