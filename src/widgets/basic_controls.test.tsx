@@ -239,6 +239,19 @@ describe('LoadImage in a list being flung', () => {
     expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/seen.jpg');
   });
 
+  it('waits again, and still starts at rest, when the list is flung anew before its wake is drawn', () => {
+    const pace = flung();
+    const { container } = render(inList(pace, 'https://oss.example.com/fling/again.jpg'));
+    const image = shownImage(container);
+    act(() => {
+      pace.step(505, 30);
+      pace.step(1005, 40);
+    });
+    expect(image.hasAttribute('src')).toBe(false);
+    act(() => pace.rest());
+    expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/again.jpg');
+  });
+
   it('lets go of its wait when it leaves the list before the list slows down', () => {
     const pace = flung();
     const cancel = vi.fn();

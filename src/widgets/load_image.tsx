@@ -108,7 +108,7 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   // The address this element was given to load: it keeps loading whatever the list does.
   const startedUrl = useRef<string | null>(null);
   const pace = useContext(ScrollPaceContext);
-  const [, wake] = useReducer((count: number) => count + 1, 0);
+  const [wakes, wake] = useReducer((count: number) => count + 1, 0);
   const waiting =
     !failed && pace !== null && pace.flinging && startedUrl.current !== url && !shownPictures.has(url);
   // For each new address: the element's own state follows it.
@@ -119,7 +119,9 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
     if (!image) return;
     image.dataset.state = failed ? 'failed' : !waiting && hasArrived(image) ? 'loaded' : 'loading';
   }, [url, failed, waiting]);
-  useLayoutEffect(() => (waiting && pace !== null ? pace.whenSlow(wake) : undefined), [waiting, pace]);
+  // Asked again after each wake: a list flung anew before the woken picture is drawn keeps it waiting.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a wake that still finds it waiting asks again
+  useLayoutEffect(() => (waiting && pace !== null ? pace.whenSlow(wake) : undefined), [waiting, pace, wakes]);
   // The element's own listeners, for as long as it stays: a list's pictures arriving as it
   // scrolls are not each handed through the page's event system.
   useLayoutEffect(() => {
