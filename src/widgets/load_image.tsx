@@ -72,9 +72,16 @@ function rememberShown(url: string): void {
   if (!oldest.done) shownPictures.delete(oldest.value);
 }
 
+/**
+ * What a picture waiting for a fling to end holds: a blank picture of its own, at hand without a
+ * request. An element with no picture at all is drawn by the browser with a frame, and one whose
+ * picture was taken away with the broken-picture sign, over the placeholder.
+ */
+const WAITING_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /** The picture arrived: the placeholder beneath goes. The placeholder shown for a failure loads too; it stays "failed". */
 function markLoaded(image: HTMLImageElement, url: string): void {
-  if (image.dataset.state !== 'loading') return;
+  if (image.dataset.state !== 'loading' || image.getAttribute('src') === WAITING_IMAGE) return;
   image.dataset.state = 'loaded';
   rememberShown(url);
 }
@@ -128,7 +135,9 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
     const image = element.current;
     if (!image) return;
     const onLoad = () => markLoaded(image, shownUrl.current);
-    const onError = () => setFailedUrl(shownUrl.current);
+    const onError = () => {
+      if (image.getAttribute('src') !== WAITING_IMAGE) setFailedUrl(shownUrl.current);
+    };
     image.addEventListener('load', onLoad);
     image.addEventListener('error', onError);
     return () => {
@@ -140,7 +149,7 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   return (
     <img
       ref={element}
-      src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : waiting ? undefined : url}
+      src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : waiting ? WAITING_IMAGE : url}
       alt={alt ?? ''}
       aria-hidden={decorative ? 'true' : undefined}
       draggable={false}
