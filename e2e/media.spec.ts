@@ -471,7 +471,7 @@ test.describe('market card pictures', () => {
       (entry) =>
         !entry.includes(failing) &&
         !entry.startsWith('/assets/images/none.png') &&
-        !entry.startsWith('null '),
+        entry.includes('/files/market/'),
     );
     expect(atHand.length).toBeGreaterThan(3);
     for (const entry of atHand) expect(entry).toMatch(/ loaded$/);
@@ -588,7 +588,7 @@ test.describe('market card pictures', () => {
     await page.waitForTimeout(300);
     // Flung down three cards a frame: what each frame shows of the cards wholly on screen.
     const seen = await scroller.evaluate(async (element) => {
-      const notes: Array<{ place: number; src: boolean; state: string }> = [];
+      const notes: Array<{ place: number; src: boolean; state: string; blank: boolean }> = [];
       for (let step = 0; step < 6; step++) {
         element.scrollTop += 360;
         await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -596,11 +596,16 @@ test.describe('market card pictures', () => {
         for (const row of element.querySelectorAll('li[aria-posinset]')) {
           const { top, bottom } = row.getBoundingClientRect();
           const image = row.querySelector('img');
+          // An address to load: a waiting picture holds a blank one of its own.
+          const address = image?.getAttribute('src') ?? '';
           if (image && top >= box.top && bottom <= box.bottom)
             notes.push({
               place: Number(row.getAttribute('aria-posinset')),
-              src: image.hasAttribute('src'),
+              src: address !== '' && !address.startsWith('data:'),
               state: image.dataset.state ?? '',
+              // The browser holds no picture for it: it draws a frame, or the broken-picture
+              // sign, over the placeholder.
+              blank: image.complete && image.naturalWidth === 0,
             });
         }
       }
@@ -608,7 +613,8 @@ test.describe('market card pictures', () => {
     });
     const waited = [...new Set(seen.filter((note) => !note.src).map((note) => note.place))];
     expect(waited.length).toBeGreaterThan(0);
-    for (const note of seen.filter((entry) => !entry.src)) expect(note.state).toBe('loading');
+    for (const note of seen.filter((entry) => !entry.src))
+      expect(note).toMatchObject({ state: 'loading', blank: false });
     expect(seen.filter((note) => note.state === 'failed')).toEqual([]);
     // At rest the cards on screen start their pictures; they show them once they arrive.
     const onScreen = tab.locator(`li[aria-posinset="${waited[waited.length - 1]}"] img`);

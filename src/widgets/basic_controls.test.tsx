@@ -199,6 +199,11 @@ describe('LoadImage in a list being flung', () => {
     return pace;
   }
 
+  /** The element asks for no picture of the network: it waits. */
+  function waits(image: HTMLImageElement): boolean {
+    return !/^https?:/.test(image.getAttribute('src') ?? '');
+  }
+
   function inList(pace: ScrollPace, image: string) {
     return (
       <ScrollPaceContext.Provider value={pace}>
@@ -211,12 +216,20 @@ describe('LoadImage in a list being flung', () => {
     const pace = flung();
     const { container, rerender } = render(inList(pace, 'https://oss.example.com/fling/a.jpg'));
     const image = shownImage(container);
-    expect(image.hasAttribute('src')).toBe(false);
+    expect(waits(image)).toBe(true);
+    expect(image.dataset.state).toBe('loading');
+    // What the waiting element holds meanwhile arriving or failing is not its picture.
+    fireEvent.load(image);
+    fireEvent.error(image);
     expect(image.dataset.state).toBe('loading');
     // Taken over by another listing while still flung: that one waits too, on the same element.
     rerender(inList(pace, 'https://oss.example.com/fling/b.jpg'));
     expect(shownImage(container)).toBe(image);
-    expect(image.hasAttribute('src')).toBe(false);
+    expect(waits(image)).toBe(true);
+    // Nor was a taken over one shown: it still waits when drawn again in a flung list.
+    rerender(inList(pace, 'https://oss.example.com/fling/a.jpg'));
+    expect(waits(image)).toBe(true);
+    rerender(inList(pace, 'https://oss.example.com/fling/b.jpg'));
     act(() => pace.step(510, 30));
     expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/b.jpg');
     expect(image.dataset.state).toBe('loading');
@@ -237,6 +250,19 @@ describe('LoadImage in a list being flung', () => {
     expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/started.jpg');
     rerender(inList(pace, 'https://oss.example.com/fling/seen.jpg'));
     expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/seen.jpg');
+  });
+
+  it('waits again, and still starts at rest, when the list is flung anew before its wake is drawn', () => {
+    const pace = flung();
+    const { container } = render(inList(pace, 'https://oss.example.com/fling/again.jpg'));
+    const image = shownImage(container);
+    act(() => {
+      pace.step(505, 30);
+      pace.step(1005, 40);
+    });
+    expect(waits(image)).toBe(true);
+    act(() => pace.rest());
+    expect(image.getAttribute('src')).toBe('https://oss.example.com/fling/again.jpg');
   });
 
   it('lets go of its wait when it leaves the list before the list slows down', () => {

@@ -72,9 +72,16 @@ function rememberShown(url: string): void {
   if (!oldest.done) shownPictures.delete(oldest.value);
 }
 
+/**
+ * What a picture waiting for a fling to end holds: a blank picture of its own, at hand without a
+ * request. An element with no picture at all is drawn by the browser with a frame, and one whose
+ * picture was taken away with the broken-picture sign, over the placeholder.
+ */
+const WAITING_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /** The picture arrived: the placeholder beneath goes. The placeholder shown for a failure loads too; it stays "failed". */
 function markLoaded(image: HTMLImageElement, url: string): void {
-  if (image.dataset.state !== 'loading') return;
+  if (image.dataset.state !== 'loading' || image.getAttribute('src') === WAITING_IMAGE) return;
   image.dataset.state = 'loaded';
   rememberShown(url);
 }
@@ -108,7 +115,7 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   // The address this element was given to load: it keeps loading whatever the list does.
   const startedUrl = useRef<string | null>(null);
   const pace = useContext(ScrollPaceContext);
-  const [, wake] = useReducer((count: number) => count + 1, 0);
+  const [wakes, wake] = useReducer((count: number) => count + 1, 0);
   const waiting =
     !failed && pace !== null && pace.flinging && startedUrl.current !== url && !shownPictures.has(url);
   // For each new address: the element's own state follows it.
@@ -119,14 +126,18 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
     if (!image) return;
     image.dataset.state = failed ? 'failed' : !waiting && hasArrived(image) ? 'loaded' : 'loading';
   }, [url, failed, waiting]);
-  useLayoutEffect(() => (waiting && pace !== null ? pace.whenSlow(wake) : undefined), [waiting, pace]);
+  // Asked again after each wake: a list flung anew before the woken picture is drawn keeps it waiting.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a wake that still finds it waiting asks again
+  useLayoutEffect(() => (waiting && pace !== null ? pace.whenSlow(wake) : undefined), [waiting, pace, wakes]);
   // The element's own listeners, for as long as it stays: a list's pictures arriving as it
   // scrolls are not each handed through the page's event system.
   useLayoutEffect(() => {
     const image = element.current;
     if (!image) return;
     const onLoad = () => markLoaded(image, shownUrl.current);
-    const onError = () => setFailedUrl(shownUrl.current);
+    const onError = () => {
+      if (image.getAttribute('src') !== WAITING_IMAGE) setFailedUrl(shownUrl.current);
+    };
     image.addEventListener('load', onLoad);
     image.addEventListener('error', onError);
     return () => {
@@ -138,7 +149,7 @@ function NetworkImage({ url, width, height, fit, alt, className }: NetworkImageP
   return (
     <img
       ref={element}
-      src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : waiting ? undefined : url}
+      src={failed ? assetImageUrl(PLACEHOLDER_IMAGE) : waiting ? WAITING_IMAGE : url}
       alt={alt ?? ''}
       aria-hidden={decorative ? 'true' : undefined}
       draggable={false}

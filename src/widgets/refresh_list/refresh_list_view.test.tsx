@@ -487,7 +487,7 @@ describe('RefreshListView', () => {
     expect(picture(1)?.getAttribute('src')).toBe('https://oss.example.com/pace/0.jpg');
     // Steps 1,200 px apart in the same moment: a fling.
     for (const step of [1, 2, 3]) act(() => scrollTo(step * 1200));
-    expect(picture(32)?.hasAttribute('src')).toBe(false);
+    expect(picture(32)?.getAttribute('src')).not.toMatch(/^https?:/);
     expect(picture(32)?.dataset.state).toBe('loading');
     act(() => vi.advanceTimersByTime(150));
     expect(picture(32)?.getAttribute('src')).toBe('https://oss.example.com/pace/31.jpg');
