@@ -245,10 +245,12 @@ test('a seller publishes a PC listing, the staff approve it, a buyer finds it an
   // Not on sale until the staff approve it.
   const buyer = await buyerContext(browser);
   const pcTab = buyer.page.getByRole('tabpanel', { name: '神武4端游' });
-  await expect(pcTab.getByText(/^商品编号: /).first()).toHaveText('商品编号: 20240002');
+  // By its place: a listing coming in takes a card element wherever that stands in the document.
+  const firstNumber = pcTab.locator('[role="listitem"][aria-posinset="1"]').getByText(/^商品编号: /);
+  await expect(firstNumber).toHaveText('商品编号: 20240002');
   await control.post('listings/approve', { id: NEW_ID });
   await pullList(buyer.page, pcTab);
-  await expect(pcTab.getByText(/^商品编号: /).first()).toHaveText(`商品编号: ${NEW_NO}`);
+  await expect(firstNumber).toHaveText(`商品编号: ${NEW_NO}`);
   await pcTab.getByText(`商品编号: ${NEW_NO}`).click();
   const details = shown(buyer.page);
   await expect(details.getByRole('heading', { name: '长安城125天策府' })).toBeVisible();

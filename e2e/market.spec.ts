@@ -320,6 +320,97 @@ test('a jump to the end of the whole market lands on its footer, whole', async (
     .toBe(true);
 });
 
+test('the market list is read and tabbed through in list order after a scroll row by row', async ({
+  page,
+}) => {
+  await openMarket(page);
+  const tab = pcTab(page);
+  await expect(rows(tab)).toHaveCount(10);
+  await scrollListToEnd(page, tab);
+  await expect(rows(tab).first()).toBeVisible();
+  await scrollListToEnd(page, tab);
+  await scrollListToEnd(page, tab);
+  await expect(tab.getByText('没有了呦~')).toBeVisible();
+  // Back to the top, then down a card at a time, each step drawn: the rows coming take the
+  // elements of the rows leaving, where they stand.
+  const scroller = tab.locator('[data-scroller]');
+  const scrollRowByRow = (from: number, to: number) =>
+    scroller.evaluate(
+      async (element, { from, to }) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let row = from; ; row += Math.sign(to - from)) {
+          element.scrollTop = row * 120;
+          await frame();
+          await frame();
+          if (row === to) break;
+        }
+      },
+      { from, to },
+    );
+  await scrollRowByRow(0, 12);
+  const places = (items: Locator) =>
+    items.evaluateAll((elements) => elements.map((element) => Number(element.getAttribute('aria-posinset'))));
+  const inDocument = await places(tab.getByRole('listitem'));
+  expect(inDocument).not.toEqual([...inDocument].sort((a, b) => a - b));
+
+  // What assistive technology is given: Chromium's own accessibility tree.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      nodeId: string;
+      role?: { value?: string };
+      name?: { value?: string };
+      childIds?: string[];
+      backendDOMNodeId?: number;
+    }[];
+  };
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const lists = nodes.filter((node) => node.role?.value === 'list' && node.name?.value === '商品列表');
+  const read: number[][] = [];
+  for (const list of lists) {
+    const items = (list.childIds ?? [])
+      .map((id) => byId.get(id))
+      .filter((node) => node?.role?.value === 'listitem');
+    const order: number[] = [];
+    for (const item of items) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: item?.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: 'function () { return Number(this.getAttribute("aria-posinset")); }',
+        returnByValue: true,
+      });
+      order.push(result.value as number);
+    }
+    read.push(order);
+  }
+  const sorted = [...inDocument].sort((a, b) => a - b);
+  expect(read).toContainEqual(sorted);
+
+  // Tab from a card goes on to the next listing's card where the document holds another one
+  // after it, and Shift+Tab back.
+  const card = (place: number) => tab.locator(`[aria-posinset="${place}"]`).getByRole('button');
+  const wrap = sorted.find((place) => {
+    const at = inDocument.indexOf(place);
+    return inDocument.includes(place + 1) && inDocument[at + 1] !== place + 1;
+  });
+  if (wrap === undefined) throw new Error(`no wrap in ${inDocument.join(',')}`);
+  await card(wrap).focus();
+  await page.keyboard.press('Tab');
+  await expect(card(wrap + 1)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(card(wrap)).toBeFocused();
+  // From the last listing and the first one, each drawn, out of the list.
+  await scrollRowByRow(12, 30);
+  await expect(tab.getByText('没有了呦~')).toBeVisible();
+  await card(Math.max(...(await places(tab.getByRole('listitem'))))).focus();
+  await page.keyboard.press('Tab');
+  await expect(tab.getByRole('button', { name: '我要卖' })).toBeFocused();
+  await scrollRowByRow(30, 0);
+  await card(1).focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(tab.getByRole('button', { name: '服务器', exact: true })).toBeFocused();
+});
+
 test('the market cards of both markets keep every line inside their fixed height at the narrowest phone width', async ({
   page,
 }) => {

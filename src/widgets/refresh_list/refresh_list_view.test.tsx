@@ -63,9 +63,66 @@ function fixedList(itemCount: number) {
   );
 }
 
+/**
+ * The rows in the order the list is read out: the order it owns them in (every row once, no other
+ * element), checked to be the list's order (consecutive places, ascending).
+ */
+function expectReadInListOrder(): HTMLElement[] {
+  const list = screen.getByRole('list');
+  const owned = (list.getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id));
+  const rows = screen.getAllByRole('listitem');
+  expect(owned).toHaveLength(rows.length);
+  expect(new Set(owned)).toEqual(new Set(rows));
+  const places = owned.map((row) => Number(row?.getAttribute('aria-posinset')));
+  expect(places).toEqual(places.map((_, at) => (places[0] ?? 0) + at));
+  return owned as HTMLElement[];
+}
+
+const placeOf = (row: Element) => Number(row.getAttribute('aria-posinset'));
+
 function footerText(): string | null {
   const footer = document.querySelector('[data-list-footer] [role="status"]');
   return footer ? (footer.textContent ?? '') : null;
+}
+
+/**
+ * Thirty fixed-height rows of two buttons each, between a button before and one after; `putIn`
+ * rows new at the top (the others keep their keys, one place further down).
+ */
+function RowsBetweenButtons({ putIn = 0 }: { putIn?: number }) {
+  return (
+    <>
+      <button type="button">之前</button>
+      <RefreshListView
+        itemCount={30}
+        itemHeight={120}
+        getItemKey={(index) => `listing-${index - putIn}`}
+        itemBuilder={(index) => (
+          <>
+            <button type="button">第{index + 1}行</button>
+            <button type="button">收藏{index + 1}</button>
+          </>
+        )}
+        onRefresh={() => {}}
+        hasMore={false}
+        stateWidget={null}
+      />
+      <button type="button">之后</button>
+    </>
+  );
+}
+
+/**
+ * Tab (or Shift+Tab) as a browser takes it: the page's handlers first, then, unless one took it,
+ * a step to the next (previous) stop in the document, buttons being these tests' only stops.
+ * Gives the text of the button focused then.
+ */
+function pressTab(back: boolean): string {
+  if (fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: back })) {
+    const stops = [...document.querySelectorAll('button')];
+    stops[stops.indexOf(document.activeElement as HTMLButtonElement) + (back ? -1 : 1)]?.focus();
+  }
+  return document.activeElement?.textContent ?? '';
 }
 
 describe('RefreshListView', () => {
@@ -198,8 +255,7 @@ describe('RefreshListView', () => {
 
   it('keeps the rows of a fixed height under a fast fling on screen and mounts those ahead', () => {
     renderList({ itemCount: 1000, itemHeight: 120, loadMore: vi.fn(), hasMore: true });
-    const shown = () =>
-      screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
+    const shown = () => expectReadInListOrder().map(placeOf);
     // Jumps of many screens at once, down and back up: every row the viewport covers is there,
     // with four more on each side (fewer at the top), and nothing far away.
     for (const top of [0, 37 * 120 + 50, 900 * 120, 12 * 120]) {
@@ -249,9 +305,8 @@ describe('RefreshListView', () => {
     expect(taken.style.transform).toBe(`translateY(${(place - 1) * 120}px)`);
     fireEvent.click(within(taken).getByRole('button'));
     expect(tapped).toHaveBeenCalledWith(place - 1);
-    // The document holds the rows in the list's order, whatever element each one took.
-    const places = rows().map((row) => Number(row.getAttribute('aria-posinset')));
-    expect(places).toEqual([...places].sort((a, b) => a - b));
+    // The list is read in its own order, whatever element each row took.
+    expectReadInListOrder();
     expect(row3?.textContent).not.toBe('第3行');
   });
 
@@ -271,36 +326,72 @@ describe('RefreshListView', () => {
     expect(button.textContent).not.toBe('第1行');
     expect(document.activeElement).not.toBe(button);
   });
+
+  const rowByRow = (from: number, to: number) =>
+    Array.from({ length: Math.abs(to - from) + 1 }, (_, at) => from + Math.sign(to - from) * at);
   it.each([
-    // Up a row: the new top row is the only one put in; the rows staying are not taken out and
-    // put back around it (each one laid out and drawn again).
-    ['up one row', 20, 19, 1],
-    ['up three rows', 20, 17, 3],
-    // Down a row: the element of the row that left goes to the end, the others stay.
-    ['down one row', 20, 21, 1],
-    // Past the whole window: every element takes a new row where it stands.
-    ['past the whole window', 20, 60, 0],
-    ['back past the whole window', 60, 20, 0],
-  ])('moves no staying row element when a fixed-height list scrolls %s', (_, from, to, added) => {
-    renderList({ itemCount: 1000, itemHeight: 120, getItemKey: (index) => `listing-${index}` });
-    act(() => scrollTo(from * 120));
-    const list = screen.getByRole('list');
-    const inserted: Node[] = [];
-    const observer = new MutationObserver((records) => {
-      for (const record of records) inserted.push(...record.addedNodes);
-    });
-    observer.observe(list, { childList: true });
-    act(() => scrollTo(to * 120));
-    observer.takeRecords().forEach((record) => {
-      inserted.push(...record.addedNodes);
-    });
-    observer.disconnect();
-    expect(inserted).toHaveLength(added);
-    const places = screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
-    expect(places).toEqual([...places].sort((a, b) => a - b));
-    for (const row of screen.getAllByRole('listitem'))
-      expect(row.textContent).toBe(`第${row.getAttribute('aria-posinset')}行`);
+    ['a scroll down to the end row by row', rowByRow(0, 25), 0],
+    // The rows that stay keep their elements: the new first row takes the one left free below.
+    ['a row put in at the top', [], 1],
+  ])('takes Tab and Shift+Tab through the rows in list order after %s', (_, steps, putIn) => {
+    const view = render(<RowsBetweenButtons />);
+    for (const row of steps) act(() => scrollTo(row * 120));
+    view.rerender(<RowsBetweenButtons putIn={putIn} />);
+    const rows = expectReadInListOrder();
+    // The rows' elements stand in the document in another order than the list's.
+    expect(screen.getAllByRole('listitem')).not.toEqual(rows);
+    const stops = rows.map(placeOf).flatMap((place) => [`第${place}行`, `收藏${place}`]);
+    // Within a row, to the next row's first stop, and past the rows drawn out of the list to
+    // the stop after it (before it).
+    screen.getByRole('button', { name: stops[0] }).focus();
+    expect(stops.map(() => pressTab(false))).toEqual([...stops.slice(1), '之后']);
+    screen.getByRole('button', { name: stops.at(-1) }).focus();
+    expect(stops.map(() => pressTab(true))).toEqual([...stops.slice(0, -1).reverse(), '之前']);
   });
+
+  it('leaves Tab with a modifier and a Tab already taken to the browser', () => {
+    render(<RowsBetweenButtons />);
+    for (const row of rowByRow(0, 3)) act(() => scrollTo(row * 120));
+    const button = screen.getByRole('button', { name: '收藏5' });
+    for (const init of [{ ctrlKey: true }, { altKey: true }, { metaKey: true }]) {
+      button.focus();
+      expect(fireEvent.keyDown(button, { key: 'Tab', ...init })).toBe(true);
+      expect(document.activeElement).toBe(button);
+    }
+    button.addEventListener('keydown', (event) => event.preventDefault(), { once: true });
+    fireEvent.keyDown(button, { key: 'Tab' });
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    // A row's step either way: the element of the row that left takes the row that came where
+    // it stands, above or below the rows staying, which are neither taken out nor put back
+    // (each one laid out and drawn again).
+    ['up one row', [20, 19]],
+    ['up three rows', [20, 17]],
+    ['down one row', [20, 21]],
+    ['down, then up, a row at a time', [20, 21, 22, 23, 22, 21, 20, 19]],
+    // Past the whole window: every element takes a new row where it stands.
+    ['past the whole window', [20, 60]],
+    ['back past the whole window', [60, 20]],
+    ['past the whole window after a row down', [20, 21, 60]],
+  ])(
+    'moves or builds no row element when a fixed-height list scrolls %s, and is read in list order',
+    (_, [from = 0, ...to]) => {
+      renderList({ itemCount: 1000, itemHeight: 120, getItemKey: (index) => `listing-${index}` });
+      act(() => scrollTo(from * 120));
+      const list = screen.getByRole('list');
+      const observer = new MutationObserver(() => {});
+      observer.observe(list, { childList: true });
+      for (const row of to) {
+        act(() => scrollTo(row * 120));
+        expect(observer.takeRecords()).toEqual([]);
+        for (const element of expectReadInListOrder())
+          expect(element.textContent).toBe(`第${placeOf(element)}行`);
+      }
+      observer.disconnect();
+    },
+  );
 
   it('draws a page that arrives while the end of a fixed-height list is on screen, without a scroll', async () => {
     const view = render(fixedList(20));
@@ -354,8 +445,7 @@ describe('RefreshListView', () => {
       expect(row.textContent).toBe(`第${row.getAttribute('aria-posinset')}行`);
       expect(row.getAttribute('aria-setsize')).toBe('50');
     }
-    const places = rows.map((row) => Number(row.getAttribute('aria-posinset')));
-    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expectReadInListOrder();
   });
 
   it('marks the list as moving from its first scroll step until 150 ms after its last', () => {

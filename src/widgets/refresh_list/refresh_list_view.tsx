@@ -5,6 +5,7 @@ import {
   type Ref,
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -16,6 +17,7 @@ import { useRowWindow } from './fixed_window';
 import { MoreWidget } from './more_widget';
 import { PullIndicator } from './pull_indicator';
 import styles from './refresh_list.module.css';
+import { tabAcrossRows } from './row_tab_order';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
 /** What a page may start on its list itself. */
@@ -332,7 +334,10 @@ const OVERSCAN = 4;
 /**
  * Rows of one height, placed by their index: the window follows the scroll offset without
  * measuring anything, and a scroll step draws again only these rows, not the list around them.
- * Their elements are kept by slot: a row leaving the window hands its elements to the one coming.
+ * Their elements are kept by slot and stand in the document in the order of their slots: a row
+ * leaving the window hands its elements, where they stand, to the one coming, and no element is
+ * ever moved (a moved element is laid out, styled and drawn again whole). The list owns its rows
+ * in the list's order, so assistive technology reads them so, and Tab follows it too.
  */
 function FixedRows({
   scrollElement,
@@ -350,11 +355,15 @@ function FixedRows({
   const keys: RowKey[] = [];
   for (let index = start; index <= end; index += 1) keys.push(getItemKey?.(index) ?? index);
   const slots = useSlots(keys);
-  const rows: ReactNode[] = [];
-  for (let index = start, at = 0; index <= end; index += 1, at += 1)
-    rows.push(
+  const listId = useId();
+  const rowId = (slot: number) => `${listId}-${slot}`;
+  const bySlot: ReactNode[] = [];
+  for (let index = start, at = 0; index <= end; index += 1, at += 1) {
+    const slot = slots[at] ?? at;
+    bySlot[slot] = (
       <ListRow
-        key={slots[at]}
+        key={slot}
+        id={rowId(slot)}
         item={keys[at] ?? index}
         index={index}
         start={pad.top + index * itemHeight}
@@ -364,13 +373,20 @@ function FixedRows({
         height={itemHeight}
         measure={undefined}
         build={build}
-      />,
+      />
     );
+  }
   return (
     <>
       <div className={styles.sizer} style={{ height: pad.top + itemCount * itemHeight }} data-list-sizer="">
-        <ul className={styles.list} aria-label={label}>
-          {rows}
+        {/* React writes the attribute only when the order changes. */}
+        <ul
+          className={styles.list}
+          aria-label={label}
+          aria-owns={slots.map(rowId).join(' ')}
+          onKeyDown={tabAcrossRows}
+        >
+          {bySlot.filter((row) => row !== undefined)}
         </ul>
       </div>
       {/* The footer counts as one entry after the rows, kept as they are, drawn only once the
@@ -399,9 +415,9 @@ interface SlotOfRow {
 
 /**
  * The element slot of each row, by the rows' keys: a row that stays keeps its slot, a row coming
- * in below the rows that stay takes the slot of one that left. A scroll step so fills the
- * elements of the row that left with the row that came (its texts, its picture, its place)
- * instead of taking one element tree out and building another.
+ * takes the slot of one that left. A scroll step so fills the elements of the row that left with
+ * the row that came (its texts, its picture, its place) instead of taking one element tree out
+ * and building another.
  */
 function useSlots(keys: readonly RowKey[]): number[] {
   const committed = useRef<readonly SlotOfRow[]>([]);
@@ -413,42 +429,32 @@ function useSlots(keys: readonly RowKey[]): number[] {
 }
 
 /**
- * Slots for `keys` (in their order), each one different, from the rows drawn before (`previous`,
- * in the order of their elements): a key keeps its slot, a row below the last one that stays
- * takes a slot left free, in the order those elements stand, and a row above or between the rows
- * that stay a new slot. An element moves only to the end: React puts a moved element back after
- * the others, so an element handed to a row above the staying ones would have every staying
- * element taken out and put back after it. A key given twice is two rows, in two slots.
+ * Slots for `keys` (in their order), each one different, from the rows drawn before: a key keeps
+ * its slot, new keys take the slots left free (lowest first, wherever their elements stand),
+ * and keys beyond those new slots. A jump past the whole window so refills every element where
+ * it stands. A key given twice is two rows, in two slots.
  */
 function assignSlots(previous: readonly SlotOfRow[], keys: readonly RowKey[]): number[] {
   const slotOf = new Map<RowKey, number>();
   for (const { key, slot } of previous) if (!slotOf.has(key)) slotOf.set(key, slot);
-  const slots: number[] = new Array(keys.length).fill(-1);
   const taken = new Set<number>();
-  let lastStaying = -1;
-  keys.forEach((key, at) => {
+  const slots = keys.map((key) => {
     const slot = slotOf.get(key);
-    if (slot !== undefined && !taken.has(slot)) {
-      slots[at] = slot;
-      taken.add(slot);
-      lastStaying = at;
-    }
+    if (slot === undefined || taken.has(slot)) return -1;
+    taken.add(slot);
+    return slot;
   });
   const used = new Set(previous.map(({ slot }) => slot));
-  const free = [...used].filter((slot) => !taken.has(slot));
+  const free = [...used].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
   let fresh = 0;
-  slots.forEach((slot, at) => {
-    if (slot >= 0) return;
-    const handed = at > lastStaying ? free.shift() : undefined;
-    if (handed !== undefined) {
-      slots[at] = handed;
-      return;
-    }
+  return slots.map((slot) => {
+    if (slot >= 0) return slot;
+    const handed = free.shift();
+    if (handed !== undefined) return handed;
     while (used.has(fresh)) fresh += 1;
-    slots[at] = fresh;
     used.add(fresh);
+    return fresh;
   });
-  return slots;
 }
 
 /** Rows a frame adds beyond the screen after a page arrives: one more than a scroll step brings. */
@@ -581,6 +587,8 @@ function MeasuredRows({
 }
 
 interface ListRowProps {
+  /** The row element's id; absent: the row needs none. */
+  id?: string;
   /** The key of the item the row shows. */
   item: RowKey | bigint;
   index: number;
@@ -600,6 +608,7 @@ interface ListRowProps {
  * keep their place, their props and so their element and content as they are.
  */
 const ListRow = memo(function ListRow({
+  id,
   item,
   index,
   start,
@@ -622,6 +631,7 @@ const ListRow = memo(function ListRow({
   }, [item]);
   return (
     <li
+      id={id}
       // biome-ignore lint/a11y/noRedundantRoles: stated so the rows can be counted by attribute as well
       role="listitem"
       // A measured row is keyed by its item and never taken over: its ref is the measuring one.
