@@ -402,9 +402,18 @@ test('the market list is read and tabbed through in list order after a scroll ro
   // From the last listing and the first one, each drawn, out of the list.
   await scrollRowByRow(12, 30);
   await expect(tab.getByText('没有了呦~')).toBeVisible();
-  await card(Math.max(...(await places(tab.getByRole('listitem'))))).focus();
+  const drawn = await places(tab.getByRole('listitem'));
+  expect(drawn).not.toEqual([...drawn].sort((a, b) => a - b));
+  await card(Math.max(...drawn)).focus();
   await page.keyboard.press('Tab');
   await expect(tab.getByRole('button', { name: '我要卖' })).toBeFocused();
+  // Into the list again from the entry after it, and from the filter before it: on the last
+  // (first) listing drawn, whichever card element stands last (first) in the document.
+  await page.keyboard.press('Shift+Tab');
+  await expect(card(Math.max(...drawn))).toBeFocused();
+  await tab.getByRole('button', { name: '服务器', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(card(Math.min(...drawn))).toBeFocused();
   await scrollRowByRow(30, 0);
   await card(1).focus();
   await page.keyboard.press('Shift+Tab');
