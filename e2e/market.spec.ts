@@ -22,6 +22,8 @@ const pcTab = (page: Page) => tabPanel(page, '神武4端游');
 const mobileTab = (page: Page) => tabPanel(page, '神武4手游');
 const rows = (tab: Locator) => tab.getByRole('list', { name: '商品列表' }).getByRole('button');
 const numbers = (tab: Locator) => tab.getByText(/^商品编号: /);
+/** The number on the list's first card, found by its place: card elements stand in any order. */
+const firstNumber = (tab: Locator) => numbers(tab.locator('[role="listitem"][aria-posinset="1"]'));
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** The page on top (covered pages stay mounted, hidden). */
 const shown = (page: Page) => page.locator('[data-entry]:not([aria-hidden="true"])');
@@ -127,13 +129,13 @@ test('switches to the mobile edition and filters by phone system and region serv
     'clientType=ANDROID&pageNum=1&pageSize=10&noVague&priceStart&priceEnd&roleLevelStart&roleLevelEnd&sectId&regionId&type=2';
   await lastQueryIs(control, MOBILE_PAGE, noFilter);
   await expect(page.getByRole('tab', { name: '神武4手游', selected: true })).toBeVisible();
-  await expect(numbers(tab).first()).toHaveText('商品编号: 20240003');
+  await expect(firstNumber(tab)).toHaveText('商品编号: 20240003');
 
   await tab.getByRole('button', { name: '安卓', exact: true }).click();
   await chooseInWheel(page, '请选择手机系统', 'IOS-苹果');
   await lastQueryIs(control, MOBILE_PAGE, noFilter.replace('ANDROID', 'IOS'));
   await expect(tab.getByRole('button', { name: '苹果', exact: true })).toBeVisible();
-  await expect(numbers(tab).first()).toHaveText('商品编号: 20240005');
+  await expect(firstNumber(tab)).toHaveText('商品编号: 20240005');
   await expect(tab.getByText('商品编号: 20240003')).toHaveCount(0);
 
   await tab.getByRole('button', { name: '服务器', exact: true }).click();
@@ -162,7 +164,7 @@ test('switches to the mobile edition and filters by phone system and region serv
 
   // The PC tab kept its own list.
   await page.getByRole('tab', { name: '神武4端游' }).click();
-  await expect(numbers(pcTab(page)).first()).toHaveText('商品编号: 20240002');
+  await expect(firstNumber(pcTab(page))).toHaveText('商品编号: 20240002');
 });
 
 test('searches by title and by number, and keeps the history over a reload', async ({ page, control }) => {
@@ -402,9 +404,18 @@ test('the market list is read and tabbed through in list order after a scroll ro
   // From the last listing and the first one, each drawn, out of the list.
   await scrollRowByRow(12, 30);
   await expect(tab.getByText('没有了呦~')).toBeVisible();
-  await card(Math.max(...(await places(tab.getByRole('listitem'))))).focus();
+  const drawn = await places(tab.getByRole('listitem'));
+  expect(drawn).not.toEqual([...drawn].sort((a, b) => a - b));
+  await card(Math.max(...drawn)).focus();
   await page.keyboard.press('Tab');
   await expect(tab.getByRole('button', { name: '我要卖' })).toBeFocused();
+  // Into the list again from the entry after it, and from the filter before it: on the last
+  // (first) listing drawn, whichever card element stands last (first) in the document.
+  await page.keyboard.press('Shift+Tab');
+  await expect(card(Math.max(...drawn))).toBeFocused();
+  await tab.getByRole('button', { name: '服务器', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(card(Math.min(...drawn))).toBeFocused();
   await scrollRowByRow(30, 0);
   await card(1).focus();
   await page.keyboard.press('Shift+Tab');

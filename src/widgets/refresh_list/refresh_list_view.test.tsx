@@ -347,6 +347,11 @@ describe('RefreshListView', () => {
     expect(stops.map(() => pressTab(false))).toEqual([...stops.slice(1), '之后']);
     screen.getByRole('button', { name: stops.at(-1) }).focus();
     expect(stops.map(() => pressTab(true))).toEqual([...stops.slice(0, -1).reverse(), '之前']);
+    // Into the list from the stop before (after) it: on the first (last) row drawn, wherever its
+    // element stands, not on the first (last) row element in the document.
+    expect(pressTab(false)).toBe(stops[0]);
+    screen.getByRole('button', { name: '之后' }).focus();
+    expect(pressTab(true)).toBe(stops.at(-1));
   });
 
   it('leaves Tab with a modifier and a Tab already taken to the browser', () => {

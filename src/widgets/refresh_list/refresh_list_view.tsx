@@ -17,7 +17,7 @@ import { useRowWindow } from './fixed_window';
 import { MoreWidget } from './more_widget';
 import { PullIndicator } from './pull_indicator';
 import styles from './refresh_list.module.css';
-import { tabAcrossRows } from './row_tab_order';
+import { useRowTabOrder } from './row_tab_order';
 import { usePullToRefresh } from './use_pull_to_refresh';
 
 /** What a page may start on its list itself. */
@@ -356,6 +356,7 @@ function FixedRows({
   for (let index = start; index <= end; index += 1) keys.push(getItemKey?.(index) ?? index);
   const slots = useSlots(keys);
   const listId = useId();
+  const tabOrder = useRowTabOrder();
   const rowId = (slot: number) => `${listId}-${slot}`;
   const bySlot: ReactNode[] = [];
   for (let index = start, at = 0; index <= end; index += 1, at += 1) {
@@ -384,7 +385,8 @@ function FixedRows({
           className={styles.list}
           aria-label={label}
           aria-owns={slots.map(rowId).join(' ')}
-          onKeyDown={tabAcrossRows}
+          onKeyDown={tabOrder.onKeyDown}
+          onFocus={tabOrder.onFocus}
         >
           {bySlot.filter((row) => row !== undefined)}
         </ul>
