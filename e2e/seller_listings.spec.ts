@@ -143,6 +143,8 @@ test("the seller takes a listing off the shelf and back, the buyer's market foll
   page,
   browser,
 }) => {
+  // Four buyer sessions on top of the seller's: 25-28 s on a busy machine, near the default limit.
+  test.slow();
   await openDevPage(page, '/my/new_release', SELLER);
   const listing = card(page, '20240004');
   await expect(listing).toContainText('在售中');
