@@ -119,13 +119,22 @@ describe('listing details', () => {
     const address = 'http://localhost:3000/web/#/pages/list/goods-details?id=4';
     await tap('分享');
     await tap('朋友圈');
+    // The share runs once the sheet has closed.
+    await waitFor(() =>
+      expect((wechat as StandInWechat).shared.at(-1)).toMatchObject({ webPage: address, scene: 1 }),
+    );
     const toWechat = (wechat as StandInWechat).shared.at(-1);
-    expect(toWechat).toMatchObject({ webPage: address, scene: 1 });
     expect(toWechat?.thumbnail).toMatch(/\/files\/market\/4-1\.svg$/);
     await tap('分享');
     await tap('QQ空间');
+    await waitFor(() =>
+      expect((qq as StandInQq).shared.at(-1)).toMatchObject({
+        targetUrl: address,
+        scene: 1,
+        appName: 'Tolvar',
+      }),
+    );
     const toQq = (qq as StandInQq).shared.at(-1);
-    expect(toQq).toMatchObject({ targetUrl: address, scene: 1, appName: 'Tolvar' });
     expect(toQq?.title).toBe(toWechat?.title);
     expect(toQq?.summary).toBe(toWechat?.description);
     expect(toQq?.imageUrl).toBe(toWechat?.thumbnail);
