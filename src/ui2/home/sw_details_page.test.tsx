@@ -40,6 +40,17 @@ async function tap(name: string | RegExp): Promise<void> {
   });
 }
 
+/**
+ * Chooses a target of the share sheet: a sheet takes taps once it is shown (a tap before is let
+ * go), and the share, through the lazily loaded platform port, follows the sheet's closing.
+ */
+async function choose(name: string): Promise<void> {
+  await waitFor(async () => {
+    if (screen.queryByRole('button', { name })) await tap(name);
+    expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+}
+
 /** The favourite requests that change something, as [method, query]. */
 const favouriteChanges = async () =>
   (await fx.requests('/api/commodity-favourite'))
@@ -118,21 +129,23 @@ describe('listing details', () => {
     await screen.findByText('商品编号：20240004');
     const address = 'http://localhost:3000/web/#/pages/list/goods-details?id=4';
     await tap('分享');
-    await tap('朋友圈');
-    // The share runs once the sheet has closed.
-    await waitFor(() =>
-      expect((wechat as StandInWechat).shared.at(-1)).toMatchObject({ webPage: address, scene: 1 }),
+    await choose('朋友圈');
+    await waitFor(
+      () => expect((wechat as StandInWechat).shared.at(-1)).toMatchObject({ webPage: address, scene: 1 }),
+      { timeout: 3000 },
     );
     const toWechat = (wechat as StandInWechat).shared.at(-1);
     expect(toWechat?.thumbnail).toMatch(/\/files\/market\/4-1\.svg$/);
     await tap('分享');
-    await tap('QQ空间');
-    await waitFor(() =>
-      expect((qq as StandInQq).shared.at(-1)).toMatchObject({
-        targetUrl: address,
-        scene: 1,
-        appName: 'Tolvar',
-      }),
+    await choose('QQ空间');
+    await waitFor(
+      () =>
+        expect((qq as StandInQq).shared.at(-1)).toMatchObject({
+          targetUrl: address,
+          scene: 1,
+          appName: 'Tolvar',
+        }),
+      { timeout: 3000 },
     );
     const toQq = (qq as StandInQq).shared.at(-1);
     expect(toQq?.title).toBe(toWechat?.title);

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { Constant } from '../../common/constant';
 import { Toast } from '../../platform/toast/toast';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -72,13 +72,21 @@ function SwDetailsContent({
     reload,
   });
   const listingId = listing?.id;
-  const shareListing = actions.share;
-  useEffect(() => {
-    share.current = () => base.showShareDialog(shareListing, { copyInvite: false });
+  // The share shares the listing as it is when a target is chosen: a sheet opened a moment
+  // before the listing was drawn, or before the page's effects ran, still shares it.
+  const shareListing = useRef(actions.share);
+  useLayoutEffect(() => {
+    shareListing.current = actions.share;
+  });
+  useLayoutEffect(() => {
+    share.current = () =>
+      base.showShareDialog((scene, shareType) => shareListing.current(scene, shareType), {
+        copyInvite: false,
+      });
     return () => {
       share.current = null;
     };
-  }, [share, base, shareListing]);
+  }, [share, base]);
 
   return (
     <>
