@@ -44,6 +44,16 @@ async function scrollListToEnd(page: Page, tab: Locator): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
+/** All three pages of the market, then back to the top and down to its end again. */
+async function loadWholeMarket(page: Page, tab: Locator): Promise<void> {
+  await expect(rows(tab)).toHaveCount(10);
+  await scrollListToEnd(page, tab);
+  await expect(rows(tab).first()).toBeVisible();
+  await scrollListToEnd(page, tab);
+  await scrollListToEnd(page, tab);
+  await expect(tab.getByText('没有了呦~')).toBeVisible();
+}
+
 test('filters the PC market by level, price, sect, server and number, and loads page 2 by scrolling', async ({
   page,
   control,
@@ -301,14 +311,9 @@ test('the sell entry at level 3: the statement, then the sell form of the editio
 test('a jump to the end of the whole market lands on its footer, whole', async ({ page }) => {
   await openMarket(page);
   const tab = pcTab(page);
-  await expect(rows(tab)).toHaveCount(10);
   // All three pages, then back to the top and, in one step (the scroll bar dragged down), to the end.
-  await scrollListToEnd(page, tab);
-  await expect(rows(tab).first()).toBeVisible();
-  await scrollListToEnd(page, tab);
-  await scrollListToEnd(page, tab);
+  await loadWholeMarket(page, tab);
   const end = tab.getByText('没有了呦~');
-  await expect(end).toBeVisible();
   const scroller = tab.locator('[data-scroller]');
   await scroller.evaluate((element) => element.scrollTo(0, 0));
   await expect(end).toBeHidden();
@@ -327,12 +332,7 @@ test('the market list is read and tabbed through in list order after a scroll ro
 }) => {
   await openMarket(page);
   const tab = pcTab(page);
-  await expect(rows(tab)).toHaveCount(10);
-  await scrollListToEnd(page, tab);
-  await expect(rows(tab).first()).toBeVisible();
-  await scrollListToEnd(page, tab);
-  await scrollListToEnd(page, tab);
-  await expect(tab.getByText('没有了呦~')).toBeVisible();
+  await loadWholeMarket(page, tab);
   // Back to the top, then down a card at a time, each step drawn: the rows coming take the
   // elements of the rows leaving, where they stand.
   const scroller = tab.locator('[data-scroller]');

@@ -25,6 +25,12 @@ function isTab(event: { key: string; altKey: boolean; ctrlKey: boolean; metaKey:
   return event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey;
 }
 
+/** A row's first Tab stop, or its last one for Shift+Tab. */
+function edgeStop(row: Element, back: boolean): HTMLElement | undefined {
+  const stops = tabbables(row);
+  return back ? stops.at(-1) : stops[0];
+}
+
 /** The rows of `list` by their place in the list (`data-index`). */
 function rowsByPlace(list: Element): Map<number, Element> {
   const rows = new Map<number, Element>();
@@ -54,16 +60,14 @@ function tabAcrossRows(event: KeyboardEvent<HTMLElement>): void {
   for (let index = Number(row.getAttribute('data-index')) + step; ; index += step) {
     const next = rows.get(index);
     if (next === undefined) break;
-    const stops = tabbables(next);
-    const target = back ? stops.at(-1) : stops[0];
+    const target = edgeStop(next, back);
     if (target !== undefined) {
       event.preventDefault();
       target.focus();
       return;
     }
   }
-  const stops = tabbables(list);
-  const edge = back ? stops[0] : stops.at(-1);
+  const edge = edgeStop(list, !back);
   if (edge !== undefined && edge !== from) edge.focus({ preventScroll: true });
 }
 
@@ -109,8 +113,7 @@ export function useRowTabOrder(): {
         const rows = [...rowsByPlace(list)].sort(([a], [b]) => a - b).map(([, row]) => row);
         if (back) rows.reverse();
         for (const row of rows) {
-          const stops = tabbables(row);
-          const target = back ? stops.at(-1) : stops[0];
+          const target = edgeStop(row, back);
           if (target === undefined) continue;
           if (target !== event.target) target.focus();
           return;
