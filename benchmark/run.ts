@@ -171,6 +171,7 @@ async function main(): Promise<void> {
   // The app as released: no development pages and no test hooks, every page its own chunk.
   run('npx', ['vite', 'build', '--logLevel', 'warn'], { APP_OUT_DIR: APP_DIR, VITE_DEV_ROUTES: 'false' });
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/vite.config.ts']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/tap/vite.config.ts']);
 
   const children = [
     start('npx', ['tsx', 'mock-service/src/main.ts'], { MOCK_PORT }),
@@ -275,7 +276,7 @@ async function main(): Promise<void> {
           // The same two taps on the baseline's smallest page, right after: what this browser
           // takes for such a tap at this moment with nothing of the app's own.
           const bare = await slowContext(browser);
-          await bare.page.goto(`http://127.0.0.1:${BASELINE_PORT}/?tap`);
+          await bare.page.goto(`http://127.0.0.1:${BASELINE_PORT}/tap/index.html`);
           const bareRow = bare.page.getByRole('list', { name: '商品列表' }).getByRole('button');
           await bareRow.waitFor({ timeout: 30_000 });
           baselineFirstTap.push(

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 // The smallest React page made with the same toolchain: what the app is measured against.
@@ -6,49 +5,5 @@ function Baseline() {
   return <h1>Tolvar</h1>;
 }
 
-const DETAILS_PATH = '/home/SwDetailsPage';
-
-/**
- * The smallest page that does what a tap on a market row does: the tap changes the address and
- * draws a page with its title and a heading, as one React update. Its figure is what the same tap
- * costs in this browser at this moment with nothing of the app's own.
- */
-function TapBaseline() {
-  const [open, setOpen] = useState(false);
-  if (!open)
-    return (
-      <ul aria-label="商品列表">
-        <li>
-          <button
-            type="button"
-            onClick={() => {
-              history.replaceState(null, '', DETAILS_PATH);
-              setOpen(true);
-            }}
-          >
-            商品 1
-          </button>
-        </li>
-      </ul>
-    );
-  return (
-    <section data-entry={DETAILS_PATH}>
-      <header>
-        <button
-          type="button"
-          onClick={() => {
-            history.replaceState(null, '', '/?tap');
-            setOpen(false);
-          }}
-        >
-          返回
-        </button>
-        <h1>商品详情</h1>
-      </header>
-      <h2>商品 1</h2>
-    </section>
-  );
-}
-
 const container = document.getElementById('root');
-if (container) createRoot(container).render(location.search === '?tap' ? <TapBaseline /> : <Baseline />);
+if (container) createRoot(container).render(<Baseline />);
