@@ -171,6 +171,7 @@ async function main(): Promise<void> {
   // The app as released: no development pages and no test hooks, every page its own chunk.
   run('npx', ['vite', 'build', '--logLevel', 'warn'], { APP_OUT_DIR: APP_DIR, VITE_DEV_ROUTES: 'false' });
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/vite.config.ts']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/tap/vite.config.ts']);
 
   const children = [
     start('npx', ['tsx', 'mock-service/src/main.ts'], { MOCK_PORT }),
@@ -233,6 +234,8 @@ async function main(): Promise<void> {
       const loginTap: TapFigures[] = [];
       const detailsFirstTap: TapFigures[] = [];
       const detailsTap: TapFigures[] = [];
+      const baselineFirstTap: TapFigures[] = [];
+      const baselineTap: TapFigures[] = [];
       for (let i = 0; i < RUNS; i++) {
         await control('reset');
         if (wanted('start')) {
@@ -270,6 +273,19 @@ async function main(): Promise<void> {
             await tapToPaint(page, firstMarketRow(page), '/home/SwDetailsPage', '商品详情', 'h2'),
           );
           await context.close();
+          // The same two taps on the baseline's smallest page, right after: what this browser
+          // takes for such a tap at this moment with nothing of the app's own.
+          const bare = await slowContext(browser);
+          await bare.page.goto(`http://127.0.0.1:${BASELINE_PORT}/tap/index.html`);
+          const bareRow = bare.page.getByRole('list', { name: '商品列表' }).getByRole('button');
+          await bareRow.waitFor({ timeout: 30_000 });
+          baselineFirstTap.push(
+            await tapToPaint(bare.page, bareRow, '/home/SwDetailsPage', '商品详情', 'h2'),
+          );
+          await bare.page.getByRole('button', { name: '返回' }).click();
+          await bareRow.waitFor();
+          baselineTap.push(await tapToPaint(bare.page, bareRow, '/home/SwDetailsPage', '商品详情', 'h2'));
+          await bare.context.close();
         }
         if (wanted('start')) {
           const { context, page } = await slowContext(browser);
@@ -328,7 +344,7 @@ async function main(): Promise<void> {
           {
             metric: 'tap a market row → details painted, first time (fonts cold)',
             app: median(detailsFirstTap.map((tap) => tap.paint)),
-            baseline: null,
+            baseline: median(baselineFirstTap.map((tap) => tap.paint)),
             unit: 'ms',
             budget: '',
             within: null,
@@ -336,7 +352,7 @@ async function main(): Promise<void> {
           {
             metric: 'tap a market row → details painted',
             app: median(detailsTap.map((tap) => tap.paint)),
-            baseline: null,
+            baseline: median(baselineTap.map((tap) => tap.paint)),
             unit: 'ms',
             budget: `≤ ${DETAILS_TAP_BUDGET} ms`,
             within: median(detailsTap.map((tap) => tap.paint)) <= DETAILS_TAP_BUDGET,
