@@ -139,6 +139,19 @@ describe('loading', () => {
     return { loader, model, onError };
   }
 
+  it.each([
+    ['one that loads as it appears', true, true],
+    ['one that waits to be asked', false, false],
+  ])('starts as loading only when it is %s', (_case, loadsAtOnce, loadingAtFirst) => {
+    const loader = manualLoader<number>();
+    const model = new PagedListModel({ load: loader.load, rule: 'total', pageSize: 10 }, { loadsAtOnce });
+    expect(model.getSnapshot()).toMatchObject({ loading: loadingAtFirst, loaded: false, items: [] });
+    void model.refresh();
+    expect(model.getSnapshot().loading).toBe(true);
+    loader.last().callbacks.onPage([], 0);
+    expect(model.getSnapshot()).toMatchObject({ loading: false, loaded: true, items: [] });
+  });
+
   it('runs one load at a time', () => {
     const { loader, model } = started();
     void model.loadMore();

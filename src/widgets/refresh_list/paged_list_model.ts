@@ -84,12 +84,20 @@ export class PagedListModel<T> {
   private loadMoreError: string | null = null;
   private refreshes = 0;
   private current: Request | null = null;
+  /** The first page is about to be asked for: until then the list is loading, not empty. */
+  private firstLoadDue: boolean;
   private attached = true;
   private snapshot: PagedListSnapshot<T>;
   private readonly listeners = new Set<() => void>();
 
-  constructor(config: PagedListConfig<T>) {
+  /**
+   * With `loadsAtOnce` the first page is asked for as soon as the list appears, so the list is
+   * loading from the start: nothing draws it empty (with the page's "nothing here" message) in
+   * the moment before that request.
+   */
+  constructor(config: PagedListConfig<T>, { loadsAtOnce = false }: { loadsAtOnce?: boolean } = {}) {
     this.config = config;
+    this.firstLoadDue = loadsAtOnce;
     this.snapshot = this.makeSnapshot();
   }
 
@@ -120,6 +128,7 @@ export class PagedListModel<T> {
   /** Loads the first page again. Answers to every earlier request are dropped from now on. */
   refresh(options: RefreshOptions = {}): Promise<void> {
     this.refreshes += 1;
+    this.firstLoadDue = false;
     this.finishCurrent();
     if (options.clear) {
       this.items = [];
@@ -252,7 +261,7 @@ export class PagedListModel<T> {
       pagesOrTotal: this.pagesOrTotal,
       hasMore: this.hasMore(),
       loaded: this.loaded,
-      loading: kind === 'first',
+      loading: kind === 'first' || (kind === undefined && this.firstLoadDue),
       refreshing: kind === 'refresh',
       loadingMore: kind === 'more',
       error: this.error,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureConsole } from '../../platform/console/console';
 import { LoadImage } from '../load_image';
@@ -869,6 +869,33 @@ describe('a list screen with usePagedList', () => {
     await act(async () => answers[1]?.onPage([3, 4], 4));
     expect(screen.getByRole('button', { name: '4条' })).toBeTruthy();
     expect(drawn.slice(before)).toEqual(['1,2,3,4']);
+  });
+
+  it('shows its loading state from its very first drawing, never its empty view before the first request', async () => {
+    vi.useFakeTimers();
+    const calls: number[] = [];
+    const firstDrawing: { text: string; loading: boolean }[] = [];
+    // Runs once the list's first drawing is in the document, before the effect that asks for page 1.
+    function FirstDrawing() {
+      useLayoutEffect(() => {
+        firstDrawing.push({
+          text: document.body.textContent ?? '',
+          loading: screen.queryByRole('status', { name: '加载中' }) !== null,
+        });
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <ScriptedList answers={[0]} calls={calls} />
+        <FirstDrawing />
+      </>,
+    );
+    expect(firstDrawing).toEqual([{ text: '', loading: true }]);
+    expect(calls).toEqual([1]);
+    await answer();
+    expect(screen.getByText('没有收藏过商品')).toBeTruthy();
+    vi.useRealTimers();
   });
 
   it('shows the empty view with its message and retry when the first page is empty', async () => {

@@ -52,7 +52,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
 export function usePagedListSource<T>(options: UsePagedListOptions<T>): PagedListSource<T> {
   const { autoLoad = true, ...config } = options;
   const modelRef = useRef<PagedListModel<T> | null>(null);
-  if (!modelRef.current) modelRef.current = new PagedListModel(config);
+  if (!modelRef.current) modelRef.current = new PagedListModel(config, { loadsAtOnce: autoLoad });
   const model = modelRef.current;
   model.configure(config);
 
