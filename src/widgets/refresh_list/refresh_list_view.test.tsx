@@ -640,6 +640,22 @@ function ScriptedList({ answers, calls }: Script & { calls: number[] }) {
   );
 }
 
+interface Drawing {
+  text: string;
+  loading: boolean;
+}
+
+/** Notes what the document shows at the first commit, before any effect (a list's first request) has run. */
+function FirstDrawing({ into }: { into: Drawing[] }) {
+  useLayoutEffect(() => {
+    into.push({
+      text: document.body.textContent ?? '',
+      loading: screen.queryByRole('status', { name: '加载中' }) !== null,
+    });
+  }, [into]);
+  return null;
+}
+
 /** Thirty rows in pages of ten, each page answered 10 ms after it is asked for. */
 function tenRowsOfThirty(page: number, callbacks: PageCallbacks<number>) {
   setTimeout(
@@ -874,21 +890,11 @@ describe('a list screen with usePagedList', () => {
   it('shows its loading state from its very first drawing, never its empty view before the first request', async () => {
     vi.useFakeTimers();
     const calls: number[] = [];
-    const firstDrawing: { text: string; loading: boolean }[] = [];
-    // Runs once the list's first drawing is in the document, before the effect that asks for page 1.
-    function FirstDrawing() {
-      useLayoutEffect(() => {
-        firstDrawing.push({
-          text: document.body.textContent ?? '',
-          loading: screen.queryByRole('status', { name: '加载中' }) !== null,
-        });
-      }, []);
-      return null;
-    }
+    const firstDrawing: Drawing[] = [];
     render(
       <>
         <ScriptedList answers={[0]} calls={calls} />
-        <FirstDrawing />
+        <FirstDrawing into={firstDrawing} />
       </>,
     );
     expect(firstDrawing).toEqual([{ text: '', loading: true }]);
