@@ -613,10 +613,11 @@ interface Script {
   answers: (number | string)[];
 }
 
-function ScriptedList({ answers, calls }: Script & { calls: number[] }) {
+function ScriptedList({ answers, calls, autoLoad }: Script & { calls: number[]; autoLoad?: boolean }) {
   const list = usePagedList<number>({
     rule: 'total',
     pageSize: 10,
+    autoLoad,
     load: (page: number, callbacks: PageCallbacks<number>) => {
       calls.push(page);
       const answer = answers[calls.length - 1];
@@ -901,6 +902,22 @@ describe('a list screen with usePagedList', () => {
     expect(calls).toEqual([1]);
     await answer();
     expect(screen.getByText('没有收藏过商品')).toBeTruthy();
+    vi.useRealTimers();
+  });
+
+  it('shows a list that waits to be asked as empty, not loading, until the page asks', async () => {
+    vi.useFakeTimers();
+    const calls: number[] = [];
+    render(<ScriptedList answers={[3]} calls={calls} autoLoad={false} />);
+    await answer();
+    expect(calls).toEqual([]);
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await act(async () => {});
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    await answer();
+    expect(screen.getByText('收藏3')).toBeTruthy();
+    expect(calls).toEqual([1]);
     vi.useRealTimers();
   });
 
