@@ -11,17 +11,15 @@ const HOME_PATH = location.pathname;
  */
 function TapBaseline() {
   const [open, setOpen] = useState(false);
+  const go = (path: string, opens: boolean) => {
+    history.replaceState(null, '', path);
+    setOpen(opens);
+  };
   if (!open)
     return (
       <ul aria-label="商品列表">
         <li>
-          <button
-            type="button"
-            onClick={() => {
-              history.replaceState(null, '', DETAILS_PATH);
-              setOpen(true);
-            }}
-          >
+          <button type="button" onClick={() => go(DETAILS_PATH, true)}>
             商品 1
           </button>
         </li>
@@ -30,13 +28,7 @@ function TapBaseline() {
   return (
     <section data-entry={DETAILS_PATH}>
       <header>
-        <button
-          type="button"
-          onClick={() => {
-            history.replaceState(null, '', HOME_PATH);
-            setOpen(false);
-          }}
-        >
+        <button type="button" onClick={() => go(HOME_PATH, false)}>
           返回
         </button>
         <h1>商品详情</h1>

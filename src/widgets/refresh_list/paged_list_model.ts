@@ -84,8 +84,8 @@ export class PagedListModel<T> {
   private loadMoreError: string | null = null;
   private refreshes = 0;
   private current: Request | null = null;
-  /** The first page is about to be asked for: until then the list is loading, not empty. */
-  private firstLoadDue: boolean;
+  /** The first page is asked for as soon as the list appears: until then it is loading, not empty. */
+  private readonly loadsAtOnce: boolean;
   private attached = true;
   private snapshot: PagedListSnapshot<T>;
   private readonly listeners = new Set<() => void>();
@@ -97,7 +97,7 @@ export class PagedListModel<T> {
    */
   constructor(config: PagedListConfig<T>, { loadsAtOnce = false }: { loadsAtOnce?: boolean } = {}) {
     this.config = config;
-    this.firstLoadDue = loadsAtOnce;
+    this.loadsAtOnce = loadsAtOnce;
     this.snapshot = this.makeSnapshot();
   }
 
@@ -128,7 +128,6 @@ export class PagedListModel<T> {
   /** Loads the first page again. Answers to every earlier request are dropped from now on. */
   refresh(options: RefreshOptions = {}): Promise<void> {
     this.refreshes += 1;
-    this.firstLoadDue = false;
     this.finishCurrent();
     if (options.clear) {
       this.items = [];
@@ -261,7 +260,7 @@ export class PagedListModel<T> {
       pagesOrTotal: this.pagesOrTotal,
       hasMore: this.hasMore(),
       loaded: this.loaded,
-      loading: kind === 'first' || (kind === undefined && this.firstLoadDue),
+      loading: kind === 'first' || (this.loadsAtOnce && !this.started),
       refreshing: kind === 'refresh',
       loadingMore: kind === 'more',
       error: this.error,
