@@ -1,7 +1,7 @@
 // What a details page (for sale or for rent) loads and keeps: the listing by id, or by number
 // when it has no id, with the edition it turns out to be; the buyers' must-read for the route's
-// edition (asked before the listing is known); the wallet, asked again whenever the page is
-// shown again; and the actions around the loaded listing.
+// edition (asked before the listing is known); the listing and the wallet, asked again whenever
+// the page is shown again; and the actions around the loaded listing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../../common/deploy_settings';
 import { HttpUtil } from '../../http/http_util';
@@ -117,7 +117,10 @@ export function useListingDetails(
     return undefined;
   }, [type, alive, getData, getBalance, requestAfterPaint]);
 
+  // Back from the trade group (or a recharge), the order sheet must show what the order will
+  // charge: the seller may have changed the price meanwhile, and the balance may have moved.
   useShownAgain(() => {
+    getData();
     void getBalance();
     setTimeout(() => LoadingOverlay.hide(), 500);
   });
