@@ -121,11 +121,17 @@ describe('buying from the details page', () => {
     await open('2', 1);
     await click('立即咨询');
     await waitFor(() => expect(stackNames().at(-1)).toMatch(/commodityId=2$/));
-    const changed = await fetch(`${fx.url}/api/commodity/price/500000?id=2`, {
-      method: 'PUT',
-      headers: { 'X-Token': 'token-1005' },
+    // The seller (1005) asks 5000 yuan now.
+    loginAs(1005, 3);
+    let status: number | null = null;
+    await TLHttpClient.getInstance().put('commodity/price/500000', {
+      params: { id: 2 },
+      onBaseResultSuccess: (answered) => {
+        status = answered;
+      },
     });
-    expect(((await changed.json()) as { status: number }).status).toBe(200);
+    expect(status).toBe(200);
+    loginAs(1004, 3);
     await act(async () => appNavigator.pop());
     await screen.findByText('5000.0');
     await click('直接购买');
