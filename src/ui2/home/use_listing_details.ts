@@ -79,24 +79,32 @@ export function useListingDetails(
     [alive],
   );
 
-  const getData = useCallback(() => {
-    void HttpUtil.getInstance().get(listingPath(market, id, no), {
-      onSuccess: (data) => {
-        const record = CommodityEntity.fromJson(data as Record<string, unknown>);
-        if (!alive.current) return;
-        setListing(record);
-        // Every later request about the listing names the loaded listing's id and edition,
-        // also when it was opened by its number.
-        const edition = record.type !== undefined && record.type !== type ? record.type : type;
-        setGameType(edition);
-        afterLoad(record, edition);
-        loaded.current?.(record);
-      },
-      onErr: (message) => {
-        if (alive.current) Toast.show(message);
-      },
-    });
-  }, [market, id, no, type, alive, afterLoad]);
+  /**
+   * Loads the listing; with `followUps`, also what hangs on it (customer service, the
+   * favourite state). The edition's own follow-up (`onLoaded`) runs after every load.
+   */
+  const load = useCallback(
+    (followUps: boolean) => {
+      void HttpUtil.getInstance().get(listingPath(market, id, no), {
+        onSuccess: (data) => {
+          const record = CommodityEntity.fromJson(data as Record<string, unknown>);
+          if (!alive.current) return;
+          setListing(record);
+          // Every later request about the listing names the loaded listing's id and edition,
+          // also when it was opened by its number.
+          const edition = record.type !== undefined && record.type !== type ? record.type : type;
+          setGameType(edition);
+          if (followUps) afterLoad(record, edition);
+          loaded.current?.(record);
+        },
+        onErr: (message) => {
+          if (alive.current) Toast.show(message);
+        },
+      });
+    },
+    [market, id, no, type, alive, afterLoad],
+  );
+  const getData = useCallback(() => load(true), [load]);
 
   // Asked for once the page's first frame is drawn: the tap that opened it shows it at once.
   useEffect(() => {
@@ -119,8 +127,9 @@ export function useListingDetails(
 
   // Back from the trade group (or a recharge), the order sheet must show what the order will
   // charge: the seller may have changed the price meanwhile, and the balance may have moved.
+  // The favourite state is left as it is: a tap on it may be under way.
   useShownAgain(() => {
-    getData();
+    load(false);
     void getBalance();
     setTimeout(() => LoadingOverlay.hide(), 500);
   });
