@@ -248,7 +248,8 @@ export class SocketImClient implements ImPort {
    */
   async #catchUp(): Promise<void> {
     const list = await this.#request('getConversationList', { nextSeq: '0', count: MAX_CONVERSATIONS });
-    if (list.ok) this.#emit({ kind: 'conversationChanged', conversations: list.data.conversationList });
+    const conversations = list.ok ? list.data?.conversationList : undefined;
+    if (Array.isArray(conversations)) this.#emit({ kind: 'conversationChanged', conversations });
     this.#emit({ kind: 'reconnected' });
   }
 
