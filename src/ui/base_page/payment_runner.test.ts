@@ -172,6 +172,24 @@ describe('wallet', () => {
     expect(h.paid).toHaveBeenCalledWith([EventState.MY_REFRESH]);
   });
 
+  it('an order paid after the page closed still has the balances read again, and nothing else', () => {
+    h.runner.pay();
+    h.runner.detach();
+    h.answer(200, null);
+    h.answer(200, null);
+    expect(h.posted).toEqual([EventState.MY_REFRESH]);
+    expect(h.paid).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('an order refused after the page closed is dropped', () => {
+    h.runner.pay();
+    h.runner.detach();
+    h.answer(400, undefined, '余额不足');
+    expect(h.posted).toEqual([]);
+    expect(h.toasts).toEqual([]);
+  });
+
   it('a refused order shows the service message and can be placed again', () => {
     h.runner.pay();
     h.answer(400, undefined, '余额不足');

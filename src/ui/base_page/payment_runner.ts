@@ -138,21 +138,30 @@ export class PaymentRunner {
     const current = () => this.attached && attempt === this.attempt;
     this.phase = 'ordering';
     let answered = false;
-    const once = (step: () => void) => {
-      if (answered || !current()) return;
+    const once = (step: () => void, afterClose?: () => void) => {
+      if (answered) return;
       answered = true;
-      step();
+      if (current()) step();
+      else afterClose?.();
+    };
+    // A wallet order paid after the page closed has still moved money: the balances shown
+    // elsewhere (the personal centre read them as this page closed) are read again.
+    const paidAfterClose = (status: number | null) => {
+      if (payType === 'WALLET' && status === 200) this.deps.bus.post(new EventMessage(EventState.MY_REFRESH));
     };
     const callbacks: OrderCallbacks = {
       onBaseResultSuccess: (status, message, data) =>
-        once(() => {
-          if (status !== 200) {
-            this.phase = 'idle';
-            this.deps.toast(errorStatusText(status, message));
-            return;
-          }
-          this.onOrdered(payType, data, attempt);
-        }),
+        once(
+          () => {
+            if (status !== 200) {
+              this.phase = 'idle';
+              this.deps.toast(errorStatusText(status, message));
+              return;
+            }
+            this.onOrdered(payType, data, attempt);
+          },
+          () => paidAfterClose(status),
+        ),
       onErr: (message) =>
         once(() => {
           this.phase = 'idle';
