@@ -447,6 +447,27 @@ test('a sign-up paid by WeChat that fails is cancelled at the service, and the p
   await expect(title(page)).toHaveText('房间大厅');
 });
 
+test('a player who leaves the sign-up while the wallet order is under way is still shown signed up once it is paid', async ({
+  page,
+  control,
+}) => {
+  await openShell(page, 'token-1004');
+  await openHall(page, '手游', '报名');
+  await fillSignUp(page);
+  await control.post('delay', { path: '/api/match-payment/sign-in', headersMs: 1500 });
+  await page.getByRole('button', { name: '确认报名' }).click();
+  await dialog(page).getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '神武4手游报名' })).toBeVisible();
+
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '神武4手游大厅' })).toBeVisible();
+  const payments = await control.get<Array<{ userId: number; payType: string; state: string }>>('payments');
+  expect(payments.map(({ userId, payType, state }) => ({ userId, payType, state }))).toEqual([
+    { userId: 1004, payType: 'WALLET', state: 'PAID' },
+  ]);
+});
+
 test('customer service from the tab; the PC sign-up takes its server from the server picker, the service refuses a season past its sign-up and takes the next one the organisers open', async ({
   page,
   control,
