@@ -468,6 +468,35 @@ test('a player who leaves the sign-up while the wallet order is under way is sti
   ]);
 });
 
+test('a decided pairing marks both sides without covering their members', async ({ page, control }) => {
+  await control.post('match/decide', { matchSetId: 31, victoryTeamId: 301 });
+  await openShell(page, 'token-1005');
+  await tab(page, 'Tolvar杯').click();
+  const card = page.getByRole('region', { name: '端游对局' });
+  await expect(card.getByRole('img', { name: '胜' })).toBeVisible();
+  await expect(card.getByRole('img', { name: '败' })).toBeVisible();
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: 812 });
+    // Each line of a side's members, against the mark on that side's box.
+    const covered = await card.getByRole('region').evaluateAll((sides) =>
+      sides.map((side) => {
+        const mark = side.querySelector('[role="img"]')?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(side.querySelector('p:last-of-type') as Node);
+        return [...range.getClientRects()].filter(
+          (line) =>
+            mark !== undefined &&
+            line.right > mark.left &&
+            line.left < mark.right &&
+            line.bottom > mark.top &&
+            line.top < mark.bottom,
+        ).length;
+      }),
+    );
+    expect(covered, `${width} px`).toEqual([0, 0]);
+  }
+});
+
 test('customer service from the tab; the PC sign-up takes its server from the server picker, the service refuses a season past its sign-up and takes the next one the organisers open', async ({
   page,
   control,
