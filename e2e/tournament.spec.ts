@@ -497,6 +497,19 @@ test('a decided pairing marks both sides without covering their members', async 
   }
 });
 
+test('a double tap on "加入队伍" in a room sends one join and tells its success', async ({ page, control }) => {
+  await openShell(page, 'token-1011');
+  await openHall(page, '手游');
+  await room(page, '2号房间').getByRole('button', { name: '队伍信息' }).click();
+  await expect(title(page)).toHaveText('房间(60-89级)');
+  await control.post('delay', { path: '/api/match-team/403/in', headersMs: 500 });
+  await page.getByRole('button', { name: '加入队伍' }).dblclick();
+  await expect(toast(page, '加入队伍成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '退出队伍' })).toBeVisible();
+  await expect(toast(page, '您已在该队伍中')).toHaveCount(0);
+  expect(await control.requests('/api/match-team/403/in')).toHaveLength(1);
+});
+
 test('customer service from the tab; the PC sign-up takes its server from the server picker, the service refuses a season past its sign-up and takes the next one the organisers open', async ({
   page,
   control,
