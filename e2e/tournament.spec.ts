@@ -497,7 +497,10 @@ test('a decided pairing marks both sides without covering their members', async 
   }
 });
 
-test('a double tap on "加入队伍" in a room sends one join and tells its success', async ({ page, control }) => {
+test('a double tap on "加入队伍" in a room sends one join and tells its success', async ({
+  page,
+  control,
+}) => {
   await openShell(page, 'token-1011');
   await openHall(page, '手游');
   await room(page, '2号房间').getByRole('button', { name: '队伍信息' }).click();
