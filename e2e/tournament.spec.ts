@@ -7,7 +7,9 @@ import { messages, sendText } from './support/chat_users';
 // organisers pair the teams, the captains talk, only a captain's result is taken and the decided
 // result reaches both sides; two players race for the last seat of a room and the winner leaves
 // it again; the older shell's tab plays the same season, up to a bye; a sign-up paid by WeChat
-// that fails is cancelled; a PC sign-up is refused past its season and taken for the next.
+// that fails is cancelled; a wallet fee answered after the player left still shows the hall; a
+// decided pairing's marks leave the members readable; a double tap joins a room once; a PC
+// sign-up is refused past its season and taken for the next.
 
 // A tiny PNG: the pictures a player uploads.
 const PNG = Buffer.from(
