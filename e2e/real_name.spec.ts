@@ -273,7 +273,8 @@ test('a rejected level 3 over an approved level 1 is offered again from level 2,
     const description = card(page, title).locator('p');
     expect(
       await description.evaluate(
-        (element) => element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth,
+        (element) =>
+          element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth,
       ),
     ).toBe(true);
   }
