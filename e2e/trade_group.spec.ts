@@ -6,7 +6,8 @@ import { conversation, messages, openMessages, secondUser, sendText, toast } fro
 // 1005 "推广达人", buyer 1006 without nickname): the listing card with the seller's price change
 // (the service refusing the same change with the buyer's token), the back office's order card,
 // customer service's message, a member's join tip and a notice pushed to the group; and the
-// older group page, whose "@" texts open the classic details page.
+// older group page, whose "@" texts open the classic details page. A group whose card arrives
+// after its messages still opens with the newest message in full view.
 
 const SELLER = 'token-1005';
 const BUYER = 'token-1006';
@@ -158,4 +159,19 @@ test('the older group page links "@" texts to the classic details; the official 
     (window as unknown as { __devOpen: (path: string) => void }).__devOpen('/SingleChatPage?userId=1'),
   );
   await expect(page.getByRole('heading', { name: /^官方客服\s*\[官方\]$/ })).toBeVisible();
+});
+
+test('a trade group whose listing card arrives after its messages still opens at the newest', async ({
+  page,
+  control,
+}) => {
+  for (let index = 1; index <= 8; index += 1)
+    await control.post('im/message', { groupID: '@TGS#trade1', text: `官方消息${index}` });
+  // The card comes once the history is drawn, and takes its room from the list.
+  await control.post('delay', { path: '/api/commodity/no/', headersMs: 600 });
+  await openMessages(page, 'token-1004');
+  await conversation(page, '20240001').click();
+  await expect(messages(page).last()).toHaveText('官方消息8');
+  await expect(card(page)).toContainText('￥12000.0');
+  await expect(messages(page).last()).toBeInViewport({ ratio: 1 });
 });

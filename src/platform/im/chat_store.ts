@@ -116,6 +116,13 @@ export function createChatStore(
 
   const onEvent = (event: ImEvent) => {
     switch (event.kind) {
+      case 'reconnected': {
+        // What arrived while the connection was down comes with the history.
+        const conversation = snapshot.conversation;
+        const number = opening;
+        if (conversation) void loadHistory(conversation, () => number === opening && !closed);
+        return;
+      }
       case 'newMessage':
         if (target && belongsTo(event.message, target)) addOnTop(event.message);
         return;

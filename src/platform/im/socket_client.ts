@@ -63,6 +63,8 @@ export interface SocketImClientOptions {
 }
 
 const OPEN = 1;
+/** The first page of conversations, as the conversation list asks for it. */
+const MAX_CONVERSATIONS = 100;
 
 export function ok<T>(data: T): ImResult<T> {
   return { ok: true, code: 0, desc: '', data };
@@ -227,12 +229,28 @@ export class SocketImClient implements ImPort {
     if (!(await this.#connect())) return;
     if (this.#credentials !== credentials) return;
     const result = await this.#request('login', { ...credentials, sdkAppID: this.#sdkAppID ?? 0 });
-    if (result.ok || this.#credentials !== credentials) return;
+    if (this.#credentials !== credentials) return;
+    if (result.ok) {
+      await this.#catchUp();
+      return;
+    }
     if (result.code === IM_CODE.USER_SIG_EXPIRED || result.code === IM_CODE.USER_SIG_INVALID) {
       this.#credentials = undefined;
       this.#loginUser = '';
       this.#emit({ kind: 'userSigExpired' });
     }
+  }
+
+  /**
+   * After signing in again: messages sent to this user while the socket was down were never
+   * pushed. The conversations are announced as changed (lists and unread counts follow), then
+   * the reconnection itself, so open chats read their history again.
+   */
+  async #catchUp(): Promise<void> {
+    const list = await this.#request('getConversationList', { nextSeq: '0', count: MAX_CONVERSATIONS });
+    const conversations = list.ok ? list.data?.conversationList : undefined;
+    if (Array.isArray(conversations)) this.#emit({ kind: 'conversationChanged', conversations });
+    this.#emit({ kind: 'reconnected' });
   }
 
   #onFrame(text: string): void {

@@ -19,13 +19,25 @@ const signer = new GenerateTestUserSig(settings.imAppId, settings.imSecretKey);
 
 afterEach(() => {
   for (const client of clients.splice(0)) client.dispose();
+  sockets.length = 0;
 });
 
-async function signedIn(userID: string, files?: TempFileStore): Promise<SocketImClient> {
+/** The sockets the clients opened, newest last, so a test can cut one as a network would. */
+const sockets: WebSocket[] = [];
+
+async function signedIn(
+  userID: string,
+  files?: TempFileStore,
+  reconnect: { firstDelayMs: number; maxDelayMs: number } | false = false,
+): Promise<SocketImClient> {
   const client = new SocketImClient({
     url: `${server.url.replace(/^http/, 'ws')}/im`,
-    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
-    reconnect: false,
+    createSocket: (url) => {
+      const socket = new WebSocket(url);
+      sockets.push(socket);
+      return socket as unknown as SocketLike;
+    },
+    reconnect,
     ...(files ? { files } : {}),
   });
   clients.push(client);
@@ -84,6 +96,27 @@ describe('chat store', () => {
     await until(() => texts(chat.getSnapshot().messages)[0] === '这个会话', 'the new message');
     expect(texts(chat.getSnapshot().messages).slice(0, 3)).toEqual(['这个会话', ' 你好 ', '在的']);
     expect(changes).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows what arrived while the connection was down once it is back, and the list counts it', async () => {
+    const buyer = await signedIn('1004', undefined, { firstDelayMs: 30, maxDelayMs: 30 });
+    const chat = createChatStore(buyer, { userID: '1006' });
+    await chat.open();
+    const list = createConversationListStore(buyer);
+    const stop = list.start();
+    await list.refresh();
+    const before = list.getSnapshot().unreadTotal;
+    let down = false;
+    buyer.addListener((event) => {
+      if (event.kind === 'connectionChanged' && event.state === 'disconnected') down = true;
+    });
+    sockets.at(-1)?.terminate();
+    await until(() => down, 'the dropped connection');
+    await postAs('1006', '1004', '断线时发来的');
+    await until(() => texts(chat.getSnapshot().messages)[0] === '断线时发来的', 'the missed message');
+    await until(() => list.getSnapshot().unreadTotal === before + 1, 'the missed message counted');
+    expect(texts(chat.getSnapshot().messages).filter((text) => text === '断线时发来的')).toHaveLength(1);
+    stop();
   });
 
   it('puts the saved unsent text into the field, saves the input trimmed on close, clears it when blank, and stops listening', async () => {

@@ -159,6 +159,11 @@ export type ImEvent =
   | { kind: 'sendSuccess'; message: ImMessage }
   | { kind: 'sendFailure'; msgID: string; code: number; desc: string }
   | { kind: 'connectionChanged'; state: ConnectionState }
+  /**
+   * Signed in again after the connection dropped: what arrived meanwhile was never pushed, so
+   * whoever shows messages reads them again.
+   */
+  | { kind: 'reconnected' }
   | { kind: 'userSigExpired' };
 
 export type ImEventKind = ImEvent['kind'];

@@ -2,10 +2,12 @@
 // opens (the rich-text page, the password login, the main shell), each naming itself.
 import { act, render, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
+import { Constant } from '../../common/constant';
 import { AppRouter, type NoArgs } from '../../routers/app_router';
 import { Application } from '../../routers/application';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/navigator_view';
+import { pageRoutesTo } from '../../routers/route_observer';
 
 function page(render: () => ReactElement) {
   return () => Promise.resolve({ default: render });
@@ -32,11 +34,19 @@ export function sheetTestRouter(): AppRouter {
   return router;
 }
 
-/** Starts the navigator on `home`; `transitionMs` above 0 keeps a closed sheet in the document while it leaves. */
-export async function startNavigator(home: ReactElement, transitionMs = 0): Promise<void> {
+/**
+ * Starts the navigator on `home`; `transitionMs` above 0 keeps a closed sheet in the document
+ * while it leaves. With `routeObserver` the pages hear, as in the app, when a page above closes.
+ */
+export async function startNavigator(
+  home: ReactElement,
+  transitionMs = 0,
+  { routeObserver = false }: { routeObserver?: boolean } = {},
+): Promise<void> {
   Application.router = sheetTestRouter();
   appNavigator.reset();
-  render(<NavigatorHost home={home} transitionMs={transitionMs} />);
+  const observers = routeObserver ? [pageRoutesTo(Constant.routeObserver)] : undefined;
+  render(<NavigatorHost home={home} transitionMs={transitionMs} observers={observers} />);
   await act(async () => {});
 }
 

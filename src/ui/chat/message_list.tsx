@@ -59,7 +59,19 @@ export const MessageList = memo(function MessageList({ messages, renderMessage }
       atEnd.current = element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    // The list itself gets shorter when the listing card arrives above it (or a keyboard opens):
+    // a reader at the end stays there rather than losing the newest rows below the edge.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (atEnd.current) element.scrollTop = element.scrollHeight;
+          });
+    resized?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+    };
   }, []);
 
   const rows = virtualizer.getVirtualItems();

@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 async function open(id: string, type: number): Promise<void> {
-  await startNavigator(<SwDetailsPage id={id} no={null} type={type} />);
+  await startNavigator(<SwDetailsPage id={id} no={null} type={type} />, 0, { routeObserver: true });
   await screen.findByText(`商品编号：${20240000 + Number(id)}`);
 }
 
@@ -115,6 +115,30 @@ describe('buying from the details page', () => {
     await confirmOrder();
     await waitFor(() => expect(stackNames().at(-1)).toBe('/chat/NewGroupChatPage?groupId=%40TGS%23trade2'));
     expect(await fx.requests('/api/commodity/im-group')).toHaveLength(1);
+  });
+
+  it('back from the trade group after the seller changed the price: the sheet shows the price charged', async () => {
+    await open('2', 1);
+    await click('立即咨询');
+    await waitFor(() => expect(stackNames().at(-1)).toMatch(/commodityId=2$/));
+    // The seller (1005) asks 5000 yuan now.
+    loginAs(1005, 3);
+    let status: number | null = null;
+    await TLHttpClient.getInstance().put('commodity/price/500000', {
+      params: { id: 2 },
+      onBaseResultSuccess: (answered) => {
+        status = answered;
+      },
+    });
+    expect(status).toBe(200);
+    loginAs(1004, 3);
+    await act(async () => appNavigator.pop());
+    await screen.findByText('5000.0');
+    await click('直接购买');
+    expect(within(topModal()).getByText('￥5000.0')).toBeTruthy();
+    await confirmOrder();
+    await waitFor(() => expect(stackNames().at(-1)).toMatch(/^\/chat\/NewGroupChatPage\?/));
+    expect(await fx.inspect('trades/2')).toMatchObject({ trade: { amount: 500000 } });
   });
 
   it('a refused order shows the service’s message and opens nothing', async () => {

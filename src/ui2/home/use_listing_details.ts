@@ -1,7 +1,7 @@
 // What a details page (for sale or for rent) loads and keeps: the listing by id, or by number
 // when it has no id, with the edition it turns out to be; the buyers' must-read for the route's
-// edition (asked before the listing is known); the wallet, asked again whenever the page is
-// shown again; and the actions around the loaded listing.
+// edition (asked before the listing is known); the listing and the wallet, asked again whenever
+// the page is shown again; and the actions around the loaded listing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '../../common/deploy_settings';
 import { HttpUtil } from '../../http/http_util';
@@ -79,24 +79,32 @@ export function useListingDetails(
     [alive],
   );
 
-  const getData = useCallback(() => {
-    void HttpUtil.getInstance().get(listingPath(market, id, no), {
-      onSuccess: (data) => {
-        const record = CommodityEntity.fromJson(data as Record<string, unknown>);
-        if (!alive.current) return;
-        setListing(record);
-        // Every later request about the listing names the loaded listing's id and edition,
-        // also when it was opened by its number.
-        const edition = record.type !== undefined && record.type !== type ? record.type : type;
-        setGameType(edition);
-        afterLoad(record, edition);
-        loaded.current?.(record);
-      },
-      onErr: (message) => {
-        if (alive.current) Toast.show(message);
-      },
-    });
-  }, [market, id, no, type, alive, afterLoad]);
+  /**
+   * Loads the listing; with `followUps`, also what hangs on it (customer service, the
+   * favourite state). The edition's own follow-up (`onLoaded`) runs after every load.
+   */
+  const load = useCallback(
+    (followUps: boolean) => {
+      void HttpUtil.getInstance().get(listingPath(market, id, no), {
+        onSuccess: (data) => {
+          const record = CommodityEntity.fromJson(data as Record<string, unknown>);
+          if (!alive.current) return;
+          setListing(record);
+          // Every later request about the listing names the loaded listing's id and edition,
+          // also when it was opened by its number.
+          const edition = record.type !== undefined && record.type !== type ? record.type : type;
+          setGameType(edition);
+          if (followUps) afterLoad(record, edition);
+          loaded.current?.(record);
+        },
+        onErr: (message) => {
+          if (alive.current) Toast.show(message);
+        },
+      });
+    },
+    [market, id, no, type, alive, afterLoad],
+  );
+  const getData = useCallback(() => load(true), [load]);
 
   // Asked for once the page's first frame is drawn: the tap that opened it shows it at once.
   useEffect(() => {
@@ -117,7 +125,11 @@ export function useListingDetails(
     return undefined;
   }, [type, alive, getData, getBalance, requestAfterPaint]);
 
+  // Back from the trade group (or a recharge), the order sheet must show what the order will
+  // charge: the seller may have changed the price meanwhile, and the balance may have moved.
+  // The favourite state is left as it is: a tap on it may be under way.
   useShownAgain(() => {
+    load(false);
     void getBalance();
     setTimeout(() => LoadingOverlay.hide(), 500);
   });
