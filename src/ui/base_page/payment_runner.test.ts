@@ -172,24 +172,6 @@ describe('wallet', () => {
     expect(h.paid).toHaveBeenCalledWith([EventState.MY_REFRESH]);
   });
 
-  it('an order paid after the page closed still has the balances read again, and nothing else', () => {
-    h.runner.pay();
-    h.runner.detach();
-    h.answer(200, null);
-    h.answer(200, null);
-    expect(h.posted).toEqual([EventState.MY_REFRESH]);
-    expect(h.paid).not.toHaveBeenCalled();
-    expect(h.toasts).toEqual([]);
-  });
-
-  it('an order refused after the page closed is dropped', () => {
-    h.runner.pay();
-    h.runner.detach();
-    h.answer(400, undefined, '余额不足');
-    expect(h.posted).toEqual([]);
-    expect(h.toasts).toEqual([]);
-  });
-
   it('a refused order shows the service message and can be placed again', () => {
     h.runner.pay();
     h.answer(400, undefined, '余额不足');
@@ -234,6 +216,24 @@ describe('wallet', () => {
     h.runner.pay();
     h.runner.pay();
     expect(h.orders).toHaveLength(2);
+  });
+
+  it.each([
+    ['accepted: the money moved, so the app still hears of it', 1, 200, [EventState.MY_REFRESH], 1],
+    ['refused', 1, 400, [], 0],
+    ['for WeChat Pay, which never started', 2, 200, [], 0],
+  ])('an order answered after the page closed, %s', (_name, method, status, posted, late) => {
+    const paidAfterClose = vi.fn();
+    h.runner.detach();
+    h = harness(method, undefined, { onPaidAfterClose: paidAfterClose });
+    h.runner.pay();
+    h.runner.detach();
+    h.answer(status, method === 2 ? PAY_OBJECT : null);
+    h.answer(status, method === 2 ? PAY_OBJECT : null);
+    expect(h.posted).toEqual(posted);
+    expect(paidAfterClose).toHaveBeenCalledTimes(late);
+    expect(h.paid).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual([]);
   });
 
   it('a page that takes order failures itself gets the text instead of the toast', () => {
