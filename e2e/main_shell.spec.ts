@@ -161,6 +161,39 @@ test('many 401 answers open the password login page once', async ({ page }) => {
   await expect(tab(page, '首页')).toBeVisible();
 });
 
+test('a login the service no longer takes ends it: leaving the login page returns to the shell as a guest', async ({
+  page,
+  control,
+}) => {
+  await openShell(page, LOGGED_IN);
+  await tab(page, '我的').click();
+  await expect(page.getByText('Tolvar号：10001004')).toBeVisible();
+
+  // The login expires; "我的" reloads the centre, whose answer opens the login page.
+  await control.post('refuse', { path: '/api/' });
+  await tab(page, '我的').click();
+  await expect(passwordLoginPage(page)).toBeVisible();
+
+  // The centre reloads on every return to the shell: the login page must not come back each time.
+  const reloaded = page.waitForResponse((response) => response.url().includes('/api/apk/last'));
+  await page.goBack();
+  await reloaded;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await expect(passwordLoginPage(page)).toHaveCount(0);
+  await tab(page, '首页').click();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+
+  // Logged out now: a tab behind the login asks for it, and logging in again brings the centre back.
+  await control.post('refuse', { path: '/api/', refused: false });
+  await tab(page, '我的').click();
+  await passwordLoginPage(page).fill('13800000004');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('test1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(passwordLoginPage(page)).toHaveCount(0);
+  await tab(page, '我的').click();
+  await expect(page.getByText('Tolvar号：10001004')).toBeVisible();
+});
+
 test('a refused update check opens no login page: leaving the login page returns to the shell for good', async ({
   page,
   control,

@@ -1,5 +1,5 @@
 // Hooks through which a page (or a sheet or dialog) takes part in navigation.
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Constant, type RouteAware } from '../common/constant';
 import { appPort } from '../platform/app';
 import { useStackEntry } from './entry_context';
@@ -47,6 +47,28 @@ export function useEntryActive(): { readonly current: boolean } {
       },
     }),
     [entry],
+  );
+}
+
+/**
+ * For a request whose answer opens a page: one at a time (a tap while one is under way does
+ * nothing, so a double tap on a slow network opens one page), and `stillWanted` holds only
+ * while the calling page is on top, so a late answer opens nothing over a sheet or a page
+ * opened since.
+ */
+export function useOpenAfterAnswer(): (start: (stillWanted: () => boolean) => Promise<unknown>) => void {
+  const active = useEntryActive();
+  const busy = useRef(false);
+  return useCallback(
+    (start) => {
+      if (busy.current) return;
+      busy.current = true;
+      const done = () => {
+        busy.current = false;
+      };
+      start(() => active.current).then(done, done);
+    },
+    [active],
   );
 }
 

@@ -148,6 +148,10 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
           return;
         }
         case EventState.ERR_401:
+          // The service no longer takes the token: logged out until the user logs in again, so
+          // the pages that reload on a return to the shell (the personal centre) stop asking
+          // with it, and leaving the login page does not bring it straight back.
+          Constant.isLogin = false;
           // Many failed requests open the login page once: not again while it is on top.
           if (setup.opensLoginOn401() && !isPasswordLoginOnTop())
             NavigatorUtils.push(LoginRouter.passwordLoginPage());

@@ -9,7 +9,7 @@ import type { CommodityGroupEntity } from '../../models/commodity_group_entity';
 import { qq } from '../../platform/qq';
 import { Toast } from '../../platform/toast/toast';
 import { wechat } from '../../platform/wechat';
-import { useEntryAlive } from '../../routers/hooks';
+import { useEntryAlive, useOpenAfterAnswer } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { BasePage } from '../../ui/base_page/base_page_mixin';
 import { listingSubject, showComplaintDialog } from '../../ui/base_page/complaint';
@@ -83,6 +83,10 @@ export function useListingActions(
     group.current = kept;
   };
 
+  const openAfterAnswer = useOpenAfterAnswer();
+  const askTradeGroup = (id: number) =>
+    openAfterAnswer((stillWanted) => openTradeGroup(id, market, stillWanted, keepTradeGroup));
+
   return {
     favourite,
     tradeGroup: () => group.current,
@@ -93,8 +97,7 @@ export function useListingActions(
         NavigatorUtils.push(ChatRouter.groupChatPage({ groupId: held.imGroupId }));
         return;
       }
-      if (listingId === undefined) return;
-      void openTradeGroup(listingId, market, () => alive.current, keepTradeGroup);
+      if (listingId !== undefined) askTradeGroup(listingId);
     },
     afterLoad,
     toggleFavourite: () => {
@@ -125,8 +128,7 @@ export function useListingActions(
       }),
     consult: () =>
       base.isLogin(() => {
-        if (listingId === undefined) return;
-        void openTradeGroup(listingId, market, () => alive.current, keepTradeGroup);
+        if (listingId !== undefined) askTradeGroup(listingId);
       }),
     share: (scene, shareType) => {
       if (!listing || listingId === undefined) return;

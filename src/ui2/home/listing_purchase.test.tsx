@@ -117,6 +117,29 @@ describe('buying from the details page', () => {
     expect(await fx.requests('/api/commodity/im-group')).toHaveLength(1);
   });
 
+  it('a slow trade group opens once, and not over what the user opened meanwhile', async () => {
+    await open('2', 1);
+    await fx.control('delay', { path: '/api/commodity/im-group', headersMs: 1500 });
+    // Tapped again once the overlay has gone: still the one group, opened once.
+    await click('立即咨询');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await click('立即咨询');
+    await waitFor(() => expect(stackNames().at(-1)).toMatch(/commodityId=2$/), { timeout: 4000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(stackNames().filter((name) => name.startsWith('/chat/'))).toHaveLength(1);
+    expect(await fx.requests('/api/commodity/im-group')).toHaveLength(1);
+
+    // Back on the details, consulting again, the user opens the order sheet before the answer.
+    await act(async () => appNavigator.pop());
+    await click('立即咨询');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await click('直接购买');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(await fx.requests('/api/commodity/im-group')).toHaveLength(2);
+    expect(stackNames().filter((name) => name.startsWith('/chat/'))).toHaveLength(0);
+    expect(within(topModal()).getByText('￥3600.0')).toBeTruthy();
+  }, 15_000);
+
   it('back from the trade group after the seller changed the price: the sheet shows the price charged', async () => {
     await open('2', 1);
     await click('立即咨询');

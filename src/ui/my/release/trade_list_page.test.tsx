@@ -58,6 +58,20 @@ describe('my purchases', () => {
     ]);
   });
 
+  it('a double tap on "售后群" while the answer is slow opens the group once', async () => {
+    loginAs(1004);
+    await startNavigator(<MyBuyPage />);
+    await screen.findByRole('article', { name: /端游天策府128级/ });
+    await fx.control('delay', { path: '/api/commodity/im-group', headersMs: 300 });
+    const group = card(/端游天策府128级/).getByRole('button', { name: '售后群' });
+    await tap(group);
+    await tap(group);
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/chat/NewGroupChatPage?groupId=%40TGS%23trade1'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(stackNames().filter((name) => name.startsWith('/chat/'))).toHaveLength(1);
+    expect(await fx.requests('/api/commodity/im-group')).toHaveLength(1);
+  });
+
   it('a buyer whose re-binding was proved may confirm it; a contract refresh loads the list again from page 1', async () => {
     loginAs(1003);
     await startNavigator(<MyBuyPage />);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { QueryParams } from '../../../http/query';
 import type { ReleaseCommodityEntity } from '../../../models/release_commodity_entity';
-import { useEntryAlive } from '../../../routers/hooks';
+import { useOpenAfterAnswer } from '../../../routers/hooks';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PagedListView } from '../../../widgets/refresh_list/paged_list_view';
 import { retryUnderOverlay } from '../../../widgets/refresh_list/retry_under_overlay';
@@ -20,11 +20,11 @@ export interface TradeListPageProps {
 
 /** The bought (side 1) or sold (side 2) listings of the user, each with its after-sale steps. */
 export function TradeListPage({ title, side, path, filter, emptyMessage }: TradeListPageProps) {
-  const alive = useEntryAlive();
   const list = useTradeList(path, filter);
+  const openAfterAnswer = useOpenAfterAnswer();
   const onGroup = useCallback(
-    (listingId: number) => void openAfterSaleGroup(listingId, () => alive.current),
-    [alive],
+    (listingId: number) => openAfterAnswer((stillWanted) => openAfterSaleGroup(listingId, stillWanted)),
+    [openAfterAnswer],
   );
   const renderItem = useCallback(
     (record: ReleaseCommodityEntity) => <TradeItem record={record} side={side} onGroup={onGroup} />,
