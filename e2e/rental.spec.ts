@@ -218,3 +218,11 @@ test('an emptied quantity cannot be confirmed', async ({ page }) => {
   await expect(sheet.getByRole('textbox', { name: '购买个数' })).toHaveValue('99');
   await expect(sheet.getByRole('button', { name: /^确认支付/ })).toHaveText('确认支付1188.0元');
 });
+
+test('at 320 wide the rental details keep the whole guarantee line: where to ask for help', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openDevPage(page, '/home/SwRentDetailsPage?id=901&type=1', RENTER);
+  const hint = shown(page).getByText('如遇交易问题请点击左下角联系客服');
+  await expect(hint).toBeVisible();
+  expect(await hint.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
+});
