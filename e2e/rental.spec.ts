@@ -219,10 +219,27 @@ test('an emptied quantity cannot be confirmed', async ({ page }) => {
   await expect(sheet.getByRole('button', { name: /^确认支付/ })).toHaveText('确认支付1188.0元');
 });
 
-test('at 320 wide the rental details keep the whole guarantee line: where to ask for help', async ({ page }) => {
+test('at 320 wide the rental details keep the whole guarantee line: where to ask for help', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await openDevPage(page, '/home/SwRentDetailsPage?id=901&type=1', RENTER);
   const hint = shown(page).getByText('如遇交易问题请点击左下角联系客服');
   await expect(hint).toBeVisible();
   expect(await hint.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
+});
+
+test('a rental is kept as a favourite and let go again from its details', async ({ page }) => {
+  await openDevPage(page, '/home/SwRentDetailsPage?id=902&type=1', RENTER);
+  const details = shown(page);
+  await expect(details.getByText('¥12.0/小时')).toBeVisible();
+  await details.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(toast(page, '收藏成功')).toBeVisible();
+  await expect(details.getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true');
+  await details.getByRole('button', { name: '已收藏' }).click();
+  await expect(toast(page, '取消收藏成功')).toBeVisible();
+  await expect(details.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 });
