@@ -243,3 +243,28 @@ test('a rental is kept as a favourite and let go again from its details', async 
     'false',
   );
 });
+
+test('a double tap on "直接购买" opens the order sheet once, and the second tap changes nothing on it', async ({
+  page,
+}) => {
+  await openDevPage(page, '/home/SwRentDetailsPage?id=902&type=1', RENTER);
+  await expect(shown(page).getByRole('listitem').filter({ hasText: '包周' })).toHaveText('包周￥1200');
+  const box = await shown(page).getByRole('button', { name: '直接购买' }).boundingBox();
+  if (!box) throw new Error('no "直接购买" on screen');
+  // Two taps at one point, the second a frame after the first: it meets whatever is coming in there.
+  await page.evaluate(
+    async ({ x, y }) => {
+      const tap = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+      tap();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      tap();
+    },
+    { x: box.x + box.width / 2, y: box.y + 8 },
+  );
+  const sheet = orderSheet(page);
+  await expect(sheet).toHaveCount(1);
+  await expect(page.getByRole('listbox', { name: '请选择时长类型' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: /^选择套餐/ })).toContainText('小时');
+  await expect(sheet.getByRole('radio', { name: '余额(可用余额￥10000.0)' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: '我已阅读并同意买家必读' })).not.toBeChecked();
+});
