@@ -303,10 +303,8 @@ test('a seller edits a mobile listing through the region sheet; it keeps its pho
   await expect.poll(() => feeRows(form, ['服务费比例', '服务费金额'])).toEqual(['5', '3000.0', '97000.0']);
   await form.getByRole('textbox', { name: '账号价格' }).fill('2000.128');
   await agree(page);
-  // The seeded account is an account number, which the form takes for no e-mail address.
-  await page.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(toast(page, '请填写您正常的邮箱账号')).toBeVisible();
-  await form.getByRole('textbox', { name: '邮箱账号' }).fill('seller5@example.com');
+  // The listing's own game account passes as it was loaded.
+  await expect(form.getByRole('textbox', { name: '邮箱账号' })).toHaveValue('sw4_600000005@163.com');
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(toast(page, '修改成功，请等待审核')).toBeVisible();
 
@@ -314,7 +312,7 @@ test('a seller edits a mobile listing through the region sheet; it keeps its pho
   expect(Object.keys(sent?.body as object).slice(5, 8)).toEqual(['files', 'id', 'platformId']);
   expect(sent?.body).toMatchObject({
     id: '5',
-    account: 'seller5@example.com',
+    account: 'sw4_600000005@163.com',
     title: '燕赵雄风99五毒',
     regionId: 31,
     price: 200012,
@@ -337,13 +335,16 @@ test('a seller edits a mobile listing through the region sheet; it keeps its pho
     ),
   );
   const again = shown(page);
-  await expect(again.getByRole('textbox', { name: '邮箱账号' })).toHaveValue('seller5@example.com');
+  await expect(again.getByRole('textbox', { name: '邮箱账号' })).toHaveValue('sw4_600000005@163.com');
   await expect(again.getByRole('button', { name: '角色所在大区' })).toContainText('燕赵雄风');
   await again.getByRole('textbox', { name: '卖家描述' }).fill('五毒角色，等级99，截图已更新。');
+  await again.getByRole('textbox', { name: '邮箱账号' }).fill('seller5@example.com');
   await agree(page);
   await again.getByRole('button', { name: '发布', exact: true }).click();
   await expect(toast(page, '修改成功，请等待审核')).toBeVisible();
-  expect(await listingBodies(control, 'PUT')).toHaveLength(2);
+  const edits = await listingBodies(control, 'PUT');
+  expect(edits).toHaveLength(2);
+  expect(edits[1]?.body).toMatchObject({ account: 'seller5@example.com' });
 
   // Waiting for review, the listing has left the market; approved, it is back with the edit.
   await control.post('listings/approve', { id: 5 });

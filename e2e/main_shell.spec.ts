@@ -199,6 +199,34 @@ test('a refused update check opens no login page: leaving the login page returns
   await expect(passwordLoginPage(page)).toBeVisible();
 });
 
+test('another user logging in over a 401 sees none of the previous user’s conversations or match', async ({
+  page,
+  control,
+}) => {
+  await openShell(page, { ...LOGGED_IN, accessToken: 'token-1005' });
+  const panel = (name: string) => page.getByRole('tabpanel', { name });
+  await tab(page, '圣旨').click();
+  await expect(panel('圣旨').getByText('实名买家')).toBeVisible();
+  await tab(page, 'Tolvar杯').click();
+  await expect(panel('Tolvar杯').getByRole('button', { name: '上传战绩截图' })).toBeVisible();
+
+  // The service no longer takes the login; someone else logs in on the page it opens.
+  await control.post('refuse', { path: '/api/user/myself' });
+  await page.evaluate(() => (window as unknown as ShellWindow).__shell?.request('user/myself'));
+  await control.post('refuse', { path: '/api/user/myself', refused: false });
+  await passwordLoginPage(page).fill('13800000001');
+  await page.getByRole('textbox', { name: '请输入密码' }).fill('test1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(passwordLoginPage(page)).toHaveCount(0);
+
+  await expect(panel('Tolvar杯').getByRole('button', { name: '神武4端游报名' })).toBeVisible();
+  await expect(panel('Tolvar杯').getByRole('button', { name: '上传战绩截图' })).toHaveCount(0);
+  await tab(page, '圣旨').click();
+  await expect(panel('圣旨').getByText('欢迎来到Tolvar交易平台', { exact: false })).toBeVisible();
+  await expect(panel('圣旨').getByText('实名买家')).toHaveCount(0);
+  await expect(panel('圣旨').getByText('20240001')).toHaveCount(0);
+});
+
 test.describe('push notifications', () => {
   async function registered(page: Page, control: Control): Promise<void> {
     await openShell(page, LOGGED_IN);

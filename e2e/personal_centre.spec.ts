@@ -155,6 +155,29 @@ test('a level-3 user edits nickname and avatar, sees them everywhere, checks the
   await seller.context().close();
 });
 
+test('a nickname of twenty characters is cut on the profile at 320 px, its row title kept whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openCentre(page, BUYER);
+  await button(header(page), /实名买家/).click();
+  await button(page, /^昵称/).click();
+  const nickname = '超级无敌长的昵称超级无敌长的昵称超级无敌';
+  await page.getByRole('textbox', { name: '请输入昵称' }).fill(nickname);
+  await button(page, '保存').click();
+  await expect(button(page, /^昵称/)).toHaveText(`昵称${nickname}`);
+
+  const row = button(page, /^昵称/);
+  const fits = (text: string) =>
+    row.getByText(text, { exact: true }).evaluate((element) => element.scrollWidth <= element.clientWidth);
+  expect(await fits('昵称')).toBe(true);
+  expect(await fits(nickname)).toBe(false);
+  const [title, value] = await Promise.all(
+    ['昵称', nickname].map((text) => row.getByText(text, { exact: true }).boundingBox()),
+  );
+  expect((title?.x ?? 0) + (title?.width ?? 0)).toBeLessThanOrEqual(value?.x ?? 0);
+});
+
 test('a level-0 user sees the banner and is told to verify before the wallet', async ({ page }) => {
   await openCentre(page, NEWCOMER);
   await expect(header(page)).toHaveText('新手玩家♂男Tolvar号：100010010.0我的余额0.0冻结金额');

@@ -258,3 +258,26 @@ test('with level 1 approved, level 2 opens with the stored details and level 3 c
   expect(body).toMatchObject({ name: info.name, idNumber: info.idNumber, authLevel: 3 });
   expect(body.identityCardFront).toMatch(/\/im\/media\/seed-image\.png$/);
 });
+
+test('a rejected level 3 over an approved level 1 is offered again from level 2, on a 320 px screen', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  // 13800000008: level 3 under review over an approved level 1.
+  await control.post('real-name/reject', { userId: 1008, message: '截图不清晰' });
+  await openDevPage(page, OVERVIEW, { accessToken: 'token-1008' });
+  await expect.poll(() => cardStates(page)).toEqual(['已认证', '去认证', '去认证']);
+  // Each level's description is read whole, not cut.
+  for (const title of ['一级认证', '二级认证', '三级认证']) {
+    const description = card(page, title).locator('p');
+    expect(
+      await description.evaluate(
+        (element) =>
+          element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth,
+      ),
+    ).toBe(true);
+  }
+  await card(page, '二级认证').getByRole('button', { name: '去认证' }).click();
+  await expect(page.getByRole('heading', { name: '二级认证' })).toBeVisible();
+});

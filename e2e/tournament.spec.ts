@@ -7,7 +7,9 @@ import { messages, sendText } from './support/chat_users';
 // organisers pair the teams, the captains talk, only a captain's result is taken and the decided
 // result reaches both sides; two players race for the last seat of a room and the winner leaves
 // it again; the older shell's tab plays the same season, up to a bye; a sign-up paid by WeChat
-// that fails is cancelled; a PC sign-up is refused past its season and taken for the next.
+// that fails is cancelled; a wallet fee answered after the player left still shows the hall; a
+// decided pairing's marks leave the members readable; a double tap joins a room once; a PC
+// sign-up is refused past its season and taken for the next.
 
 // A tiny PNG: the pictures a player uploads.
 const PNG = Buffer.from(
@@ -445,6 +447,72 @@ test('a sign-up paid by WeChat that fails is cancelled at the service, and the p
     .click();
   await dialog(page).getByRole('button', { name: '确认支付' }).click();
   await expect(title(page)).toHaveText('房间大厅');
+});
+
+test('a player who leaves the sign-up while the wallet order is under way is still shown signed up once it is paid', async ({
+  page,
+  control,
+}) => {
+  await openShell(page, 'token-1004');
+  await openHall(page, '手游', '报名');
+  await fillSignUp(page);
+  await control.post('delay', { path: '/api/match-payment/sign-in', headersMs: 1500 });
+  await page.getByRole('button', { name: '确认报名' }).click();
+  await dialog(page).getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '神武4手游报名' })).toBeVisible();
+
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '神武4手游大厅' })).toBeVisible();
+  const payments = await control.get<Array<{ userId: number; payType: string; state: string }>>('payments');
+  expect(payments.map(({ userId, payType, state }) => ({ userId, payType, state }))).toEqual([
+    { userId: 1004, payType: 'WALLET', state: 'PAID' },
+  ]);
+});
+
+test('a decided pairing marks both sides without covering their members', async ({ page, control }) => {
+  await control.post('match/decide', { matchSetId: 31, victoryTeamId: 301 });
+  await openShell(page, 'token-1005');
+  await tab(page, 'Tolvar杯').click();
+  const card = page.getByRole('region', { name: '端游对局' });
+  await expect(card.getByRole('img', { name: '胜' })).toBeVisible();
+  await expect(card.getByRole('img', { name: '败' })).toBeVisible();
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: 812 });
+    // Each line of a side's members, against the mark on that side's box.
+    const covered = await card.getByRole('region').evaluateAll((sides) =>
+      sides.map((side) => {
+        const mark = side.querySelector('[role="img"]')?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(side.querySelector('p:last-of-type') as Node);
+        return [...range.getClientRects()].filter(
+          (line) =>
+            mark !== undefined &&
+            line.right > mark.left &&
+            line.left < mark.right &&
+            line.bottom > mark.top &&
+            line.top < mark.bottom,
+        ).length;
+      }),
+    );
+    expect(covered, `${width} px`).toEqual([0, 0]);
+  }
+});
+
+test('a double tap on "加入队伍" in a room sends one join and tells its success', async ({
+  page,
+  control,
+}) => {
+  await openShell(page, 'token-1011');
+  await openHall(page, '手游');
+  await room(page, '2号房间').getByRole('button', { name: '队伍信息' }).click();
+  await expect(title(page)).toHaveText('房间(60-89级)');
+  await control.post('delay', { path: '/api/match-team/403/in', headersMs: 500 });
+  await page.getByRole('button', { name: '加入队伍' }).dblclick();
+  await expect(toast(page, '加入队伍成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '退出队伍' })).toBeVisible();
+  await expect(toast(page, '您已在该队伍中')).toHaveCount(0);
+  expect(await control.requests('/api/match-team/403/in')).toHaveLength(1);
 });
 
 test('customer service from the tab; the PC sign-up takes its server from the server picker, the service refuses a season past its sign-up and takes the next one the organisers open', async ({

@@ -220,13 +220,16 @@ export function approveRealName(userId: number, level?: number): RealNameRecord 
 
 /**
  * The staff reject the user's waiting level `level` (the level applied for when not given)
- * with a reason: the applied level falls back below it, so the user can submit it again.
+ * with a reason: the applied level falls back below it (below level 2 for a level 3 whose
+ * level 2 is not approved), so the user can submit it again.
  * Null when that level does not wait for review.
  */
 export function rejectRealName(userId: number, message: string, level?: number): RealNameRecord | null {
   const review = underReview(userId, level);
   if (!review) return null;
-  review.record.authLevel = review.level - 1;
+  // Level 2 never waits on its own: its screenshot came with the rejected level 3, so it goes too.
+  const below = review.level - 1;
+  review.record.authLevel = below === 2 && review.record.checkLevel < 2 ? 1 : below;
   review.record.checkMessage = message;
   return review.record;
 }

@@ -77,7 +77,7 @@ function oldShellAction(module: unknown, data: unknown) {
  */
 export function MainPage() {
   const [unread, setUnread] = useState(0);
-  const { currentIndex, built, jumpTo } = useShellPage<OldShellServices>({
+  const { currentIndex, built, tabsGeneration, jumpTo } = useShellPage<OldShellServices>({
     readsPayload: () => settings.flavour === 'android',
     actionFor: oldShellAction,
     create: (deps, notifications, isAlive) =>
@@ -108,6 +108,7 @@ export function MainPage() {
             <ShellTabPanels
               tabs={OLD_TABS}
               built={built}
+              tabsGeneration={tabsGeneration}
               currentIndex={currentIndex}
               classNames={styles}
               inertHidden

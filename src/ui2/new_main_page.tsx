@@ -52,7 +52,7 @@ function opensLoginOn401(): boolean {
  * start-up services and what the bus and push notifications ask of it.
  */
 export function NewMainPage() {
-  const { currentIndex, built, jumpTo, services, isActive } = useShellPage<ShellServices>({
+  const { currentIndex, built, tabsGeneration, jumpTo, services, isActive } = useShellPage<ShellServices>({
     readsPayload: () => readsTappedPayload(settings.flavour),
     actionFor: actionForModule,
     create: (deps, notifications, isAlive) => new ShellServices(deps, notifications, isAlive),
@@ -90,7 +90,13 @@ export function NewMainPage() {
       {showsMainView() ? (
         <div className={styles.screen}>
           <div className={styles.pages}>
-            <ShellTabPanels tabs={MAIN_TABS} built={built} currentIndex={currentIndex} classNames={styles} />
+            <ShellTabPanels
+              tabs={MAIN_TABS}
+              built={built}
+              tabsGeneration={tabsGeneration}
+              currentIndex={currentIndex}
+              classNames={styles}
+            />
           </div>
           <ShellTabBar items={MAIN_TABS} currentIndex={currentIndex} onTap={onTap} labelSize={12} />
         </div>

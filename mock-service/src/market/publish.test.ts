@@ -140,6 +140,17 @@ describe('editing a listing', () => {
     expect(stored.secrets.password).toBe('Sw4-pass-5');
   });
 
+  it('keeps what its seller reads back of it: the account, role id and WeChat pass as they are', async () => {
+    const listing = (await call<CommodityEntityJson>('commodity/4', { token: 'token-1004' })).data;
+    const kept = { account: listing.account, gameId: listing.gameId, wechatNumber: listing.wechatNumber };
+    const answer = await call('commodity', {
+      method: 'PUT',
+      token: 'token-1004',
+      body: { ...PC_BODY, id: '4', ...kept },
+    });
+    expect(answer).toMatchObject({ status: 200, message: PublishText.edited });
+  });
+
   it.each([
     ['another seller’s listing', '2', 'token-1004', 403, PublishText.notOwner],
     ['a listing being paid for', '', 'token-1004', 400, PublishText.notEditable],

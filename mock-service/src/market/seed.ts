@@ -99,7 +99,8 @@ function build(id: number, spec: Spec): Listing {
     createDateTime: created,
     updateDateTime: created,
     secrets: {
-      account: String(600000000 + id),
+      // The game account is its e-mail address, as the sell form requires.
+      account: `sw4_${600000000 + id}@163.com`,
       password: `Sw4-pass-${id}`,
       phoneNumber: `1390000${String(id).padStart(4, '0')}`,
       wechatNumber: `wx_seller_${id}`,

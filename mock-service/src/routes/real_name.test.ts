@@ -258,6 +258,11 @@ describe('the staff review through the test-control API', () => {
     expect(await levels('token-1009')).toEqual([2, 2]);
   });
 
+  it('rejecting level 3 over an approved level 1 takes its level 2 with it, to be sent again', async () => {
+    await control('real-name/reject', { userId: 1008 });
+    expect(await levels('token-1008')).toEqual([1, 1]);
+  });
+
   it.each([
     ['nothing waits', { userId: 1001 }],
     ['the level is approved', { userId: 1008, level: 1 }],

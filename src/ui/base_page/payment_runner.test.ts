@@ -218,6 +218,24 @@ describe('wallet', () => {
     expect(h.orders).toHaveLength(2);
   });
 
+  it.each([
+    ['accepted: the money moved, so the app still hears of it', 1, 200, [EventState.MY_REFRESH], 1],
+    ['refused', 1, 400, [], 0],
+    ['for WeChat Pay, which never started', 2, 200, [], 0],
+  ])('an order answered after the page closed, %s', (_name, method, status, posted, late) => {
+    const paidAfterClose = vi.fn();
+    h.runner.detach();
+    h = harness(method, undefined, { onPaidAfterClose: paidAfterClose });
+    h.runner.pay();
+    h.runner.detach();
+    h.answer(status, method === 2 ? PAY_OBJECT : null);
+    h.answer(status, method === 2 ? PAY_OBJECT : null);
+    expect(h.posted).toEqual(posted);
+    expect(paidAfterClose).toHaveBeenCalledTimes(late);
+    expect(h.paid).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual([]);
+  });
+
   it('a page that takes order failures itself gets the text instead of the toast', () => {
     const reported = vi.fn();
     h.runner.detach();

@@ -52,6 +52,11 @@ export interface PaymentRunnerOptions {
   onPayFailed?: (payType: 'WECHAT' | 'ALIPAY') => void;
   /** The order could not be sent or its answer not read; without it the text shows as a toast. */
   onOrderError?: (message: string) => void;
+  /**
+   * A wallet order accepted after the page closed: the money has moved, so whoever shows what it
+   * paid for must still hear of it. `MY_REFRESH` has been posted just before.
+   */
+  onPaidAfterClose?: () => void;
 }
 
 export interface PaymentDeps {
@@ -82,7 +87,8 @@ export const PaymentFailureText = {
 /**
  * One page's payments. While a payment is under way (order sent, WeChat or Alipay open) a
  * further start is ignored, so a double tap never orders or pays twice. Only this runner's own
- * WeChat payment is answered by it; once detached (the page closed) every late answer is dropped.
+ * WeChat payment is answered by it; once detached (the page closed) every late answer is dropped,
+ * but for a wallet order that was accepted, whose money has moved.
  * No failure ends silently: each one frees the runner and tells the user why.
  */
 export class PaymentRunner {
@@ -144,7 +150,13 @@ export class PaymentRunner {
       step();
     };
     const callbacks: OrderCallbacks = {
-      onBaseResultSuccess: (status, message, data) =>
+      onBaseResultSuccess: (status, message, data) => {
+        if (!answered && !current() && status === 200 && payType === 'WALLET') {
+          answered = true;
+          this.deps.bus.post(new EventMessage(EventState.MY_REFRESH));
+          this.options().onPaidAfterClose?.();
+          return;
+        }
         once(() => {
           if (status !== 200) {
             this.phase = 'idle';
@@ -152,7 +164,8 @@ export class PaymentRunner {
             return;
           }
           this.onOrdered(payType, data, attempt);
-        }),
+        });
+      },
       onErr: (message) =>
         once(() => {
           this.phase = 'idle';
@@ -313,7 +326,8 @@ export interface PagePayment {
 
 /**
  * A payment runner for the calling page. The options are read afresh at each step, so the page
- * may pass new callbacks on every render. Answers that arrive after the page closed are dropped.
+ * may pass new callbacks on every render. Answers that arrive after the page closed are dropped,
+ * but for an accepted wallet order (`onPaidAfterClose`).
  */
 export function usePaymentRunner(options: PaymentRunnerOptions, deps?: PaymentDeps): PagePayment {
   const latest = useRef(options);

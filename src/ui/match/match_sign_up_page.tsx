@@ -93,6 +93,11 @@ export function MatchSignUpPage({ seasonId, type }: MatchSignUpPageArgs) {
       RxBus.getInstance().post(new EventMessage(EventState.PAY_SUCCESS));
       RxBus.getInstance().post(new EventMessage(EventState.MATCH));
     },
+    // Left before the wallet's answer: the fee is paid all the same, so the tabs show the hall.
+    onPaidAfterClose: () => {
+      Toast.show('支付成功');
+      RxBus.getInstance().post(new EventMessage(EventState.MATCH));
+    },
     // The payment was not made: the service forgets the unpaid sign-up.
     onPayFailed: () =>
       void TLHttpClient.getInstance().post('match-payment/cancel-pay', {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Constant } from '../../common/constant';
 import { TLHttpClient } from '../../http/tl_http_client';
 import {
@@ -53,11 +53,20 @@ export function TeamDetailsPage({ id }: TeamDetailsPageArgs) {
     post(EventState.MATCH);
   };
 
+  // The join asks no confirmation, so a double tap would send a second join that the service refuses.
+  const joining = useRef(false);
   const joinTeam = (teamId: number | undefined) => {
+    if (joining.current) return;
+    joining.current = true;
     void TLHttpClient.getInstance().post(restPath`match-team/${teamId ?? ''}/in`, {
       data: { leader: false },
-      onBaseResultSuccess: (status, message) => changed(status, status === 200 ? '加入队伍成功' : message),
-      onErr: () => {},
+      onBaseResultSuccess: (status, message) => {
+        joining.current = false;
+        changed(status, status === 200 ? '加入队伍成功' : message);
+      },
+      onErr: () => {
+        joining.current = false;
+      },
     });
   };
 

@@ -42,6 +42,8 @@ export interface ShellPageSetup<S extends ShellServicesBase> {
 export interface ShellPage<S extends ShellServicesBase> {
   currentIndex: number;
   built: ReadonlySet<number>;
+  /** Counts the logins of another user over the shell: each builds the tab pages afresh. */
+  tabsGeneration: number;
   jumpTo: (index: number) => void;
   services: { readonly current: S | null };
   /** The page is open and its services are running. */
@@ -57,6 +59,12 @@ function post(state: EventState): void {
   RxBus.getInstance().post(new EventMessage(state));
 }
 
+/** The logged-in user's id as text, or the empty text. */
+function loggedInUser(): string {
+  const id = Constant.loginResult?.user?.id;
+  return Constant.isLogin && id !== undefined && id !== null ? String(id) : '';
+}
+
 function isPasswordLoginOnTop(): boolean {
   return NavigatorUtils.isTopPage(LoginRouter.passwordLoginPage);
 }
@@ -65,6 +73,9 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tab pages are built when first shown and kept from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A login over a 401 can be someone else's: the tabs they keep (conversations, the tournament's
+  // own season) must not go on showing the previous user's.
+  const [tabs, setTabs] = useState(() => ({ user: loggedInUser(), generation: 0 }));
   const entryAlive = useEntryAlive();
   const basePage = useBasePage();
   const services = useRef<S | null>(null);
@@ -126,9 +137,16 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
       const shell = services.current;
       if (!shell || !isActive()) return;
       switch (message.state) {
-        case EventState.LOGIN_SUCCESS:
+        case EventState.LOGIN_SUCCESS: {
+          const user = loggedInUser();
+          setTabs((previous) =>
+            previous.user === user
+              ? previous
+              : { user, generation: previous.generation + (previous.user === '' ? 0 : 1) },
+          );
           setup.onLoginSuccess(shell);
           return;
+        }
         case EventState.ERR_401:
           // Many failed requests open the login page once: not again while it is on top.
           if (setup.opensLoginOn401() && !isPasswordLoginOnTop())
@@ -144,7 +162,7 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
     },
   );
 
-  return { currentIndex, built, jumpTo, services, isActive };
+  return { currentIndex, built, tabsGeneration: tabs.generation, jumpTo, services, isActive };
 }
 
 /**
@@ -170,6 +188,8 @@ export function openShellTab(
 interface ShellTabPanelsProps {
   tabs: readonly (ShellTabItem & { page: ComponentType })[];
   built: ReadonlySet<number>;
+  /** See `ShellPage.tabsGeneration`. */
+  tabsGeneration: number;
   currentIndex: number;
   classNames: { tabPage?: string; loading?: string };
   /** Whether a hidden tab page is also made inert. */
@@ -177,13 +197,20 @@ interface ShellTabPanelsProps {
 }
 
 /** The tab pages built so far; only the current one shows. */
-export function ShellTabPanels({ tabs, built, currentIndex, classNames, inertHidden }: ShellTabPanelsProps) {
+export function ShellTabPanels({
+  tabs,
+  built,
+  tabsGeneration,
+  currentIndex,
+  classNames,
+  inertHidden,
+}: ShellTabPanelsProps) {
   return tabs.map((tab, index) => {
     if (!built.has(index)) return null;
     const Page = tab.page;
     return (
       <div
-        key={tab.label}
+        key={`${tab.label}/${tabsGeneration}`}
         role="tabpanel"
         aria-label={tab.label}
         className={classNames.tabPage}

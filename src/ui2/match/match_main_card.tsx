@@ -98,7 +98,11 @@ function SideBox({
 }) {
   return (
     <section
-      className={[styles.box, side === 'A' ? styles.boxA : styles.boxB].join(' ')}
+      className={[
+        styles.box,
+        side === 'A' ? styles.boxA : styles.boxB,
+        mark === 'none' ? '' : styles.marked,
+      ].join(' ')}
       aria-label={side === 'A' ? '甲方' : '乙方'}
     >
       <p className={styles.teamNo}>战队{team?.no ?? ''}</p>

@@ -141,4 +141,11 @@ describe('editing fills the form', () => {
     });
     expect(shown()).toEqual(['5', '75.0', '1425.0']);
   });
+
+  it('rebuilds the title also when the same listing fills it twice', () => {
+    const { form } = formOf(2);
+    form.fill(listing);
+    form.fill(listing);
+    expect(form.title.text).toBe('江南烟雨99少林');
+  });
 });

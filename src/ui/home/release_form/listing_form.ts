@@ -58,9 +58,7 @@ export class ListingForm {
    * function that stops them.
    */
   attach(): () => void {
-    const retitle = () => {
-      this.title.text = `${this.regionName.text}${this.roleLevel.text}${this.sectName.text}`;
-    };
+    const retitle = () => this.retitle();
     const calculate = () => this.calculate();
     const stops = [
       this.sectName.subscribe(retitle),
@@ -76,6 +74,10 @@ export class ListingForm {
       this.stopPrice?.();
       this.stopPrice = null;
     };
+  }
+
+  private retitle(): void {
+    this.title.text = `${this.regionName.text}${this.roleLevel.text}${this.sectName.text}`;
   }
 
   /** The ratio for the edition and alliance switch, then fee and net; the price is followed from now on. */
@@ -150,5 +152,7 @@ export class ListingForm {
       this.clientType.text = listing.clientType;
     this.realName.set(listing.realName === true ? 1 : 0);
     this.phoneSatisfyHalfYear.set(listing.phoneSatisfyHalfYear === true ? 1 : 0);
+    // The listeners fire only on a change: a second fill with the same listing would keep its title.
+    this.retitle();
   }
 }
