@@ -460,6 +460,40 @@ test('the market cards of both markets keep every line inside their fixed height
   }
 });
 
+test('the six filters of a mobile tab show their whole labels, a chosen band too, at 375 and at 320', async ({
+  page,
+}) => {
+  /** Each filter cell's label, and whether it is cut (its text wider than the room it has). */
+  const labels = (tab: Locator) =>
+    tab
+      .getByRole('toolbar', { name: '筛选' })
+      .getByRole('button')
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const label = cell.querySelector('span');
+          return { text: cell.textContent, cut: !label || label.scrollWidth > label.clientWidth };
+        }),
+      );
+  await openDevPage(page, '/home/GameRentTransactionPage', BUYER);
+  await page.getByRole('tab', { name: '神武4手游' }).click();
+  const tab = mobileTab(page);
+  await tab.getByRole('button', { name: '等级' }).click();
+  await chooseInWheel(page, '请选择等级区间', '100-109');
+  await tab.getByRole('button', { name: '价格' }).click();
+  await chooseInWheel(page, '请选择价格区间', '10000-29999');
+  expect(await labels(tab)).toEqual(
+    ['条件搜索', '门派', '100-109', '10000-29999', '安卓', '服务器'].map((text) => ({ text, cut: false })),
+  );
+  await page.setViewportSize({ width: 320, height: 640 });
+  await tab.getByRole('button', { name: '100-109' }).click();
+  await chooseInWheel(page, '请选择等级区间', '不限');
+  await tab.getByRole('button', { name: '10000-29999' }).click();
+  await chooseInWheel(page, '请选择价格区间', '不限');
+  expect(await labels(tab)).toEqual(
+    ['条件搜索', '门派', '等级', '价格', '安卓', '服务器'].map((text) => ({ text, cut: false })),
+  );
+});
+
 test('a listing opens with its bottom bar in place from the first frame: nothing below the title bar jumps', async ({
   page,
 }) => {

@@ -218,3 +218,53 @@ test('an emptied quantity cannot be confirmed', async ({ page }) => {
   await expect(sheet.getByRole('textbox', { name: '购买个数' })).toHaveValue('99');
   await expect(sheet.getByRole('button', { name: /^确认支付/ })).toHaveText('确认支付1188.0元');
 });
+
+test('at 320 wide the rental details keep the whole guarantee line: where to ask for help', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openDevPage(page, '/home/SwRentDetailsPage?id=901&type=1', RENTER);
+  const hint = shown(page).getByText('如遇交易问题请点击左下角联系客服');
+  await expect(hint).toBeVisible();
+  expect(await hint.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
+});
+
+test('a rental is kept as a favourite and let go again from its details', async ({ page }) => {
+  await openDevPage(page, '/home/SwRentDetailsPage?id=902&type=1', RENTER);
+  const details = shown(page);
+  await expect(details.getByText('¥12.0/小时')).toBeVisible();
+  await details.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(toast(page, '收藏成功')).toBeVisible();
+  await expect(details.getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true');
+  await details.getByRole('button', { name: '已收藏' }).click();
+  await expect(toast(page, '取消收藏成功')).toBeVisible();
+  await expect(details.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});
+
+test('a double tap on "直接购买" opens the order sheet once, and the second tap changes nothing on it', async ({
+  page,
+}) => {
+  await openDevPage(page, '/home/SwRentDetailsPage?id=902&type=1', RENTER);
+  await expect(shown(page).getByRole('listitem').filter({ hasText: '包周' })).toHaveText('包周￥1200');
+  const box = await shown(page).getByRole('button', { name: '直接购买' }).boundingBox();
+  if (!box) throw new Error('no "直接购买" on screen');
+  // Two taps at one point, the second a frame after the first: it meets whatever is coming in there.
+  await page.evaluate(
+    async ({ x, y }) => {
+      const tap = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+      tap();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      tap();
+    },
+    { x: box.x + box.width / 2, y: box.y + 8 },
+  );
+  const sheet = orderSheet(page);
+  await expect(sheet).toHaveCount(1);
+  await expect(page.getByRole('listbox', { name: '请选择时长类型' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: /^选择套餐/ })).toContainText('小时');
+  await expect(sheet.getByRole('radio', { name: '余额(可用余额￥10000.0)' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: '我已阅读并同意买家必读' })).not.toBeChecked();
+});

@@ -323,6 +323,20 @@ describe('sheets and dialogs', () => {
     await waitFor(() => expect(names()).toEqual(expected));
   });
 
+  it('keeps a sheet that a second tap of a double tap meets on the barrier while it comes in', async () => {
+    render(<NavigatorHost home={<Form title="首页" />} transitionMs={200} />);
+    await screen.findByRole('heading', { name: '首页' });
+    act(() => {
+      NavigatorUtils.openModal({ kind: 'sheet', render: () => <p>订单确认</p> });
+    });
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(names()).toEqual(['/', 'sheet']);
+    // Once in, a barrier tap closes it.
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
   it('sizes a sheet by its height factor', async () => {
     await start();
     act(() => {

@@ -157,8 +157,10 @@ const EntryFrame = memo(function EntryFrame({
       </section>
     );
   }
+  // A barrier tap while the sheet or dialog still comes in is the second tap of a double tap on
+  // what opened it (the barrier now lies where the finger was): it must not close it again.
   const dismiss = () => {
-    if (active && entry.barrierDismissible) void navigator.maybePop();
+    if (active && phase !== 'entering' && entry.barrierDismissible) void navigator.maybePop();
   };
   const sheet = entry.kind === 'sheet';
   const boxStyle: CSSProperties | undefined =

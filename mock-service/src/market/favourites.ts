@@ -1,5 +1,6 @@
 // Favourites: each user's kept listings, newest first. Reading and changing them needs a login;
-// the user is the token's.
+// the user is the token's. A listing of either market may be kept (both details pages have the
+// control); the favourites page lists those for sale, since each of its rows opens the sale details.
 
 import type { FastifyInstance } from 'fastify';
 import { EnvelopeError, ok } from '../envelope';
@@ -33,14 +34,14 @@ function commodityIdOf(query: unknown): string | undefined {
 export function registerFavouriteRoutes(api: FastifyInstance): void {
   api.get('/commodity-favourite/mine/:id/exits', async (request) => {
     const user = requireUser(request);
-    const listing = listingFor(idParam(request.params), 'sale', user.id);
+    const listing = listingFor(idParam(request.params), undefined, user.id);
     return ok(isFavourite(user.id, listing.id));
   });
 
   // Keeping a listing twice keeps it once.
   api.post('/commodity-favourite', async (request) => {
     const user = requireUser(request);
-    const listing = listingFor(commodityIdOf(request.query), 'sale', user.id);
+    const listing = listingFor(commodityIdOf(request.query), undefined, user.id);
     if (!isFavourite(user.id, listing.id)) favourites().push({ userId: user.id, listingId: listing.id });
     return ok(undefined, '收藏成功');
   });

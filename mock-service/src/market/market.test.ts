@@ -210,6 +210,26 @@ describe('favourites', () => {
     );
   });
 
+  it('keep a rental too, which the favourites page (opening the sale details) does not list', async () => {
+    const added = await call('commodity-favourite?commodityId=902', { method: 'POST', token: 'token-1003' });
+    expect(added).toMatchObject({ status: 200, message: '收藏成功' });
+    expect((await call<boolean>('commodity-favourite/mine/902/exits', { token: 'token-1003' })).data).toBe(
+      true,
+    );
+    const mine = await call<{ list: unknown[] }>('commodity-favourite/mine?pageNum=1&pageSize=10', {
+      token: 'token-1003',
+    });
+    expect(mine.data.list).toEqual([]);
+    const removed = await call('commodity-favourite?commodityId=902', {
+      method: 'DELETE',
+      token: 'token-1003',
+    });
+    expect(removed).toMatchObject({ status: 200, message: '取消收藏成功' });
+    expect(
+      (await call('commodity-favourite?commodityId=99999', { method: 'POST', token: 'token-1003' })).status,
+    ).toBe(404);
+  });
+
   it('need a login', async () => {
     expect((await call('commodity-favourite/mine/4/exits')).status).toBe(401);
     expect((await call('commodity-favourite?commodityId=4', { method: 'POST' })).status).toBe(401);

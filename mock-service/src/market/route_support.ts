@@ -21,8 +21,15 @@ export function idParam(params: unknown): string | undefined {
   return (params as { id?: string } | undefined)?.id;
 }
 
-/** The listing an id text names, when the viewer may see it; "商品不存在" otherwise. */
-export function listingFor(idText: unknown, kind: ListingKind, viewerId: number | undefined): Listing {
+/**
+ * The listing an id text names (of the given kind; of either when none is given), when the viewer
+ * may see it; "商品不存在" otherwise.
+ */
+export function listingFor(
+  idText: unknown,
+  kind: ListingKind | undefined,
+  viewerId: number | undefined,
+): Listing {
   if (typeof idText !== 'string' || !/^\d{1,15}$/.test(idText)) throw refused('商品不存在', 404);
   const listing = findListing(Number.parseInt(idText, 10), kind);
   if (!listing || !isVisibleTo(listing, viewerId)) throw refused('商品不存在', 404);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { mountNavigator, open, stack } from '../../widgets/dialogs/modal_test_support';
+import { mountNavigator, open, stack, tapBarrierWhenIn } from '../../widgets/dialogs/modal_test_support';
 import { showCalendarDateSelector, showWheelIndexSelector, showWheelSelector } from './pickers';
 
 const PACKAGES = ['小时', '半天', '全天', '一周', '一月'];
@@ -115,16 +115,13 @@ describe('wheel pickers', () => {
 
   it.each([
     ['"取消"', () => tap('取消')],
-    [
-      'a tap on the barrier',
-      () => fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1) as HTMLElement),
-    ],
+    ['a tap on the barrier', tapBarrierWhenIn],
     ['the back key', () => act(() => void NavigatorUtils.handleBack())],
   ])('%s closes the picker and calls nothing', async (_name, dismiss) => {
     const action = vi.fn();
     open(() => showWheelIndexSelector('请选择门派', action, ['全部', '龙城', '天策']));
     fireEvent.keyDown(wheel(), { key: 'ArrowDown' });
-    dismiss();
+    await dismiss();
     await waitFor(() => expect(stack()).toEqual(['/', '/below']));
     expect(action).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import { dialler } from '../../platform/dialler';
 import { Toast } from '../../platform/toast/toast';
 import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { mountNavigator, open, stack } from '../../widgets/dialogs/modal_test_support';
+import { mountNavigator, open, stack, tapBarrierWhenIn } from '../../widgets/dialogs/modal_test_support';
 import {
   callPhone,
   showCustomerService2,
@@ -30,12 +30,6 @@ function doubleTap(name: string): void {
   const button = within(modal()).getByRole('button', { name });
   fireEvent.click(button);
   fireEvent.click(button);
-}
-
-function barrier(): void {
-  const barriers = screen.getAllByTestId('modal-barrier');
-  const last = barriers[barriers.length - 1];
-  if (last) fireEvent.click(last);
 }
 
 describe('showHintDialog', () => {
@@ -63,12 +57,12 @@ describe('showHintDialog', () => {
 
   it.each([
     ['"取消"', () => doubleTap('取消')],
-    ['a tap beside the dialog', barrier],
+    ['a tap beside the dialog', tapBarrierWhenIn],
     ['the back key', () => act(() => void NavigatorUtils.handleBack())],
   ])('%s closes it without running the action', async (_name, dismiss) => {
     const onPressed = vi.fn();
     open(() => showHintDialog({ hint: '点击确定将加入该队伍', onPressed }));
-    dismiss();
+    await dismiss();
     await waitFor(() => expect(stack()).toEqual(['/', '/below']));
     expect(onPressed).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 // Shared set-up of the sheet, dialog and picker tests: a navigator with a home page and a
 // second page beneath the modal, so a wrong pop shows as a missing page.
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { AppRouter, type NoArgs, rawAddress } from '../../routers/app_router';
 import { Application } from '../../routers/application';
@@ -43,6 +43,16 @@ export async function mountNavigator(extraPaths: readonly string[] = []): Promis
 /** The stack from the bottom, pages by their path, sheets and dialogs by their kind. */
 export function stack(): string[] {
   return appNavigator.entries.map((entry: StackEntry) => (entry.kind === 'page' ? entry.name : entry.kind));
+}
+
+/**
+ * Taps the barrier of the top sheet or dialog once it has come in (a tap while it still comes in
+ * is the second tap of a double tap, which leaves it open).
+ */
+export async function tapBarrierWhenIn(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, appNavigator.transitionMs + 50)));
+  const barrier = screen.getAllByTestId('modal-barrier').at(-1);
+  if (barrier) fireEvent.click(barrier);
 }
 
 /** Runs an opener (a page's call of a host or picker) the way a tap would. */

@@ -39,7 +39,7 @@ export interface ListingFilterBarProps {
 export function ListingFilterBar({ filters, cells, layout = 'market' }: ListingFilterBarProps) {
   const { filter } = filters;
   const number = useControllerText(filters.numberController);
-  const cellClass = [styles.cell, layout === 'market' ? '' : styles.equalCell].join(' ');
+  const cellClass = styles.cell ?? '';
   const cell = (kind: FilterCell) => {
     const flex = layout === 'market' ? MARKET_WEIGHTS[kind] : 1;
     switch (kind) {
