@@ -92,6 +92,29 @@ function printFramed(text: string): void {
   appConsole.print(RULE);
 }
 
+/**
+ * The history read (again) with the messages shown so far that it lacks, each kept where it
+ * was: below the read message it followed (an older one past the history's length, a notice
+ * made on the device), or on top when it followed none (arrived while the history was on its
+ * way). Both lists are newest first.
+ */
+function withShown(shown: readonly ImMessage[], history: readonly ImMessage[]): ImMessage[] {
+  const read = new Set(history.map((message) => message.msgID));
+  const top: ImMessage[] = [];
+  const below = new Map<string, ImMessage[]>();
+  let anchor: string | null = null;
+  for (const message of shown) {
+    if (read.has(message.msgID)) anchor = message.msgID;
+    else if (anchor === null) top.push(message);
+    else {
+      const kept = below.get(anchor);
+      if (kept) kept.push(message);
+      else below.set(anchor, [message]);
+    }
+  }
+  return [...top, ...history.flatMap((message) => [message, ...(below.get(message.msgID) ?? [])])];
+}
+
 export function createChatStore(
   im: ImPort,
   target: ConversationTarget | null,
@@ -177,10 +200,7 @@ export function createChatStore(
       ? await im.getGroupHistoryMessageList({ groupID: conversation.groupID, count })
       : await im.getC2CHistoryMessageList({ userID: conversation.userID ?? '', count });
     if (!result.ok || !current()) return;
-    // Messages that arrived while the history was on its way stay on top.
-    const known = new Set(result.data.map((message) => message.msgID));
-    const newer = snapshot.messages.filter((message) => !known.has(message.msgID));
-    set({ messages: [...newer, ...result.data] });
+    set({ messages: withShown(snapshot.messages, result.data) });
     fetchThumbnails(result.data, current);
   }
 

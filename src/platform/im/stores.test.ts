@@ -98,6 +98,23 @@ describe('chat store', () => {
     expect(changes).toBeGreaterThanOrEqual(2);
   });
 
+  it('reads a long conversation again after a reconnection in order: the newest on top', async () => {
+    const buyer = await signedIn('1004', undefined, { firstDelayMs: 30, maxDelayMs: 30 });
+    const chat = createChatStore(buyer, { userID: '1005' });
+    await chat.open();
+    let down = false;
+    buyer.addListener((event) => {
+      if (event.kind === 'connectionChanged' && event.state === 'disconnected') down = true;
+    });
+    sockets.at(-1)?.terminate();
+    await until(() => down, 'the dropped connection');
+    await postAs('1005', '1004', '断线时发来的');
+    await until(() => texts(chat.getSnapshot().messages).includes('断线时发来的'), 'the missed message');
+    const shown = texts(chat.getSnapshot().messages);
+    expect(shown.slice(0, 2)).toEqual(['断线时发来的', '第250条消息']);
+    expect(shown.at(-1)).toBe('第151条消息');
+  });
+
   it('shows what arrived while the connection was down once it is back, and the list counts it', async () => {
     const buyer = await signedIn('1004', undefined, { firstDelayMs: 30, maxDelayMs: 30 });
     const chat = createChatStore(buyer, { userID: '1006' });
