@@ -144,28 +144,31 @@ export class PaymentRunner {
     const current = () => this.attached && attempt === this.attempt;
     this.phase = 'ordering';
     let answered = false;
-    const once = (step: () => void) => {
-      if (answered || !current()) return;
+    // An answer after the page closed is dropped, but for `afterClose`.
+    const once = (step: () => void, afterClose?: () => void) => {
+      if (answered) return;
       answered = true;
-      step();
+      if (current()) step();
+      else afterClose?.();
     };
     const callbacks: OrderCallbacks = {
-      onBaseResultSuccess: (status, message, data) => {
-        if (!answered && !current() && status === 200 && payType === 'WALLET') {
-          answered = true;
-          this.deps.bus.post(new EventMessage(EventState.MY_REFRESH));
-          this.options().onPaidAfterClose?.();
-          return;
-        }
-        once(() => {
-          if (status !== 200) {
-            this.phase = 'idle';
-            this.deps.toast(errorStatusText(status, message));
-            return;
-          }
-          this.onOrdered(payType, data, attempt);
-        });
-      },
+      onBaseResultSuccess: (status, message, data) =>
+        once(
+          () => {
+            if (status !== 200) {
+              this.phase = 'idle';
+              this.deps.toast(errorStatusText(status, message));
+              return;
+            }
+            this.onOrdered(payType, data, attempt);
+          },
+          // An accepted wallet order has moved money: whoever shows balances reads them again.
+          () => {
+            if (status !== 200 || payType !== 'WALLET') return;
+            this.deps.bus.post(new EventMessage(EventState.MY_REFRESH));
+            this.options().onPaidAfterClose?.();
+          },
+        ),
       onErr: (message) =>
         once(() => {
           this.phase = 'idle';
