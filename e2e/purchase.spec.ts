@@ -338,9 +338,16 @@ test('the board and the proof page send once while a submission runs, and show w
   expect(await control.requests('/api/commodity-contract/sign/')).toHaveLength(1);
   expect((await trade(control, 1)).trade?.buyerSignature).toBeNull();
   // The strokes are kept: the next submission signs.
+  const boardSize = await page
+    .getByLabel('签名区域')
+    .evaluate((board) => [board.clientWidth, board.clientHeight].map(Math.round));
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '合同签订成功')).toBeVisible();
-  expect((await trade(control, 1)).trade?.buyerSignature?.picture).toMatch(/\/files\/u\d+\.png$/);
+  const signature = (await trade(control, 1)).trade?.buyerSignature?.picture ?? '';
+  expect(signature).toMatch(/\/files\/u\d+\.png$/);
+  // A PNG the board's size: its header holds width and height at bytes 16 and 20.
+  const png = await (await page.request.get(signature)).body();
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(boardSize);
 
   // 1004 is no party to listing 65's trade: the service refuses, the page keeps the picture.
   await devOpen(page, '/my/purchase/ConfirmBindPage?commodityId=65&type=1');

@@ -62,21 +62,26 @@ export function paintSignature(context: CanvasRenderingContext2D, points: readon
   context.stroke();
 }
 
+const PNG_DATA_URL = 'data:image/png;base64,';
+
 /**
  * The signature as a PNG the size of the board, one image pixel per board pixel, the strokes on
- * a transparent background.
+ * a transparent background. It is written at once: the browser's asynchronous writer waits for
+ * an idle moment of the page, a second and more while the page is busy, and a picture the size
+ * of the board takes a few milliseconds to write.
  */
-export function renderSignaturePng(points: readonly BoardEntry[], size: BoardSize): Promise<Blob> {
-  return new Promise<Blob>((resolve, reject) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(size.width));
-    canvas.height = Math.max(1, Math.round(size.height));
-    const context = canvas.getContext('2d');
-    if (!context) {
-      reject(new Error('no 2D canvas'));
-      return;
-    }
-    paintSignature(context, points);
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png');
-  });
+export async function renderSignaturePng(points: readonly BoardEntry[], size: BoardSize): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(size.width));
+  canvas.height = Math.max(1, Math.round(size.height));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  paintSignature(context, points);
+  const url = canvas.toDataURL('image/png');
+  // A browser that cannot write PNG answers with another type (or "data:,").
+  if (!url.startsWith(PNG_DATA_URL)) throw new Error('PNG encoding failed');
+  const text = atob(url.slice(PNG_DATA_URL.length));
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index);
+  return new Blob([bytes], { type: 'image/png' });
 }
