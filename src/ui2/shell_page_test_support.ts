@@ -1,6 +1,6 @@
 // What the tests of both shell pages set up the same way: the real navigator and route table,
 // a logged-out Android user, the services' ports faked by a `World`, and reading the tab bar.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
 import { captureConsole } from '../platform/console/console';
