@@ -245,6 +245,12 @@ describe('uploads', () => {
     ['without a token', {}, form(new Uint8Array([1]), '2'), 401],
     ['without a file', { 'X-Token': 'token-1002' }, form(null, '2'), 400],
     ['without a type', { 'X-Token': 'token-1002' }, form(new Uint8Array([1]), null), 400],
+    [
+      'of another type than the image store',
+      { 'X-Token': 'token-1002' },
+      form(new Uint8Array([1]), '1'),
+      400,
+    ],
   ])('refuses an upload %s', async (_name, headers, body, status) => {
     const answer = await api('file/uploadOSS', { method: 'POST', headers, body });
     expect(answer.body.status).toBe(status);

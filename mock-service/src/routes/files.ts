@@ -100,6 +100,8 @@ export function registerUpload(api: FastifyInstance): void {
     const type = body.type as MultipartValue | undefined;
     if (file?.type !== 'file') throw new EnvelopeError(400, '缺少文件');
     if (type?.type !== 'field') throw new EnvelopeError(400, '缺少文件类型');
+    // Type 2 is the image store, the only one the application uploads to.
+    if (String(type.value).trim() !== '2') throw new EnvelopeError(400, '文件类型错误');
     const bytes = await file.toBuffer();
     if (bytes.length === 0) throw new EnvelopeError(400, '文件为空');
     return ok(fileAddress(request, storeFile(bytes, uploadKind(file.mimetype, bytes))), '上传成功');
