@@ -39,6 +39,8 @@ export function MessagePage() {
     list.current?.show();
     return stop;
   }, [store]);
+  // Where a tap on this tab leads.
+  useEffect(() => NavigatorUtils.preloadWhenIdle([ChatRouter.chatPage, ChatRouter.groupChatPage]), []);
 
   const conversations = snapshot.conversations;
   const itemBuilder = useCallback(
