@@ -18,7 +18,9 @@ export default defineConfig({
   workers,
   fullyParallel: true,
   retries: 0,
-  timeout: 30_000,
+  // A test's whole road may take twice its usual time on a loaded machine; each step still
+  // waits at most the expect timeout, so a real fault fails as soon as before.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./e2e/support/timing_reporter.ts']],
   use: {

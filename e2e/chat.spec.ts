@@ -164,3 +164,47 @@ test('asking customer service about a listing shows its card; "立即购买" ope
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '官方客服' })).toBeVisible();
 });
+
+test('on a slow network the tabs and the chats open without waiting for code; a late page shows it is loading', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) scripts.push(name);
+  });
+  await openMessages(page, BUYER);
+  await expect(conversation(page, '官方客服')).toBeVisible();
+  // Once the tab is idle, the code of the chats and of the other tabs has come.
+  await expect
+    .poll(() =>
+      ['new_chat_page-', 'new_group_chat_page-', 'new_my_page-', 'new_match_page-'].filter(
+        (prefix) => !scripts.some((name) => name.startsWith(prefix)),
+      ),
+    )
+    .toEqual([]);
+
+  // From now on no code arrives until it is let through.
+  let holding = true;
+  const held: Array<() => Promise<void>> = [];
+  await page.route('**/*.js', (route) => {
+    if (holding) held.push(() => route.continue());
+    else void route.continue();
+  });
+  await conversation(page, '官方客服').click();
+  await expect(page.getByRole('heading', { name: '官方客服' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await conversation(page, '20240001').click();
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('我上架的')).toBeVisible();
+
+  // The wallet's code is held: its page says it is loading until the code comes.
+  await page.getByRole('tabpanel', { name: '我的' }).getByText('余额').first().click();
+  await expect(page.getByRole('status', { name: '页面加载中' })).toBeVisible();
+  holding = false;
+  for (const release of held.splice(0)) await release();
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
+  await expect(page.getByRole('status', { name: '页面加载中' })).toHaveCount(0);
+});

@@ -117,7 +117,9 @@ test('logged in, the tabs change without a login page', async ({ page }) => {
 
 test('a second back press within 2.5 s leaves; a later one only warns again', async ({ page }) => {
   await openShell(page, RETURNING);
+  // The clock stands still between the steps: a slow machine's own seconds must not count.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   const hint = page.getByRole('status').filter({ hasText: '再次点击退出应用' });
 
   await page.goBack();

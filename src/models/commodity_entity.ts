@@ -76,6 +76,18 @@ export class CommodityEntity {
   }
 }
 
+/**
+ * The picture addresses of a listing's "files" (joined by ","), without the blank entries a
+ * stray, doubled or trailing "," leaves: each would draw an empty tile.
+ */
+export function pictureAddresses(files: string | null | undefined): string[] {
+  if (!files) return [];
+  return files
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+}
+
 /** A listing as the service sends it: every key, a value or null. */
 export type CommodityEntityJson = RecordJson<CommodityEntity>;
 export type CommodityEntityWrittenJson = Omit<CommodityEntityJson, 'firstImg'>;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ComponentType, createElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../common/constant';
@@ -14,6 +14,8 @@ import { NavigatorHost } from './navigator_view';
 import { pageRoutesTo } from './route_observer';
 
 // Small pages that record what the navigator does to them.
+/** Hands over the code of the page "/slow" (its load waits for this). */
+let deliverSlowPage = () => {};
 const shownAgain: string[] = [];
 let guardAnswer = true;
 
@@ -79,6 +81,13 @@ function testRouter(): AppRouter {
     read: () => ({}),
     load: () => Promise.reject(new Error('chunk failed')),
   });
+  router.define<NoArgs>('/slow', {
+    read: () => ({}),
+    load: () =>
+      new Promise((resolve) => {
+        deliverSlowPage = () => resolve({ default: form('慢页') });
+      }),
+  });
   router.define<{ id: string }>('/detail', {
     read: (query) => ({ id: query.requiredText('id') }),
     load: page(({ id }: { id: string }) => <h1>详情{id}</h1>),
@@ -134,6 +143,12 @@ async function open(path: string, options?: { replace?: boolean; clearStack?: bo
 function topSection(): Element | null {
   const sections = document.querySelectorAll('section[data-entry]');
   return sections[sections.length - 1] ?? null;
+}
+
+function topSectionElement(): HTMLElement {
+  const top = topSection();
+  if (!(top instanceof HTMLElement)) throw new Error('no page entry');
+  return top;
 }
 
 function names(): string[] {
@@ -228,6 +243,16 @@ describe('pages', () => {
     expect(capture.lines).toContain('chunk failed');
     expect(names()).toEqual(['/', '/a']);
     expect(screen.getByRole('heading', { name: '页A' })).toBeTruthy();
+  });
+
+  it('while the code of a page is on the way, its entry says it is loading, then shows the page', async () => {
+    await start();
+    act(() => NavigatorUtils.push(rawAddress('/slow')));
+    const loading = await within(topSectionElement()).findByRole('status', { name: '页面加载中' });
+    expect(loading.getAttribute('aria-busy')).toBe('true');
+    await act(async () => deliverSlowPage());
+    expect(await screen.findByRole('heading', { name: '慢页' })).toBeTruthy();
+    expect(screen.queryByRole('status', { name: '页面加载中' })).toBeNull();
   });
 
   it('never pops the first page', async () => {

@@ -14,6 +14,7 @@ import {
 import { appPort } from '../platform/app';
 import { appConsole } from '../platform/console/console';
 import { afterNextPaint } from '../util/after_paint';
+import { PageLoading } from '../widgets/page_loading';
 import { EntryContext } from './entry_context';
 import { type AppNavigator, appNavigator, type ViewEntry } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
@@ -140,7 +141,7 @@ const EntryFrame = memo(function EntryFrame({
   const body = (
     <EntryContext.Provider value={entry}>
       <EntryErrorBoundary onLeave={() => entry.handle.close()}>
-        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>{content}</Suspense>
+        <Suspense fallback={<PageLoading />}>{content}</Suspense>
       </EntryErrorBoundary>
     </EntryContext.Provider>
   );

@@ -1,22 +1,28 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
 import { orientation } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { useShownAgain } from '../routers/hooks';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { actionForModule, readsTappedPayload } from '../ui/shell/push_routing';
 import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from '../ui/shell/shell_page';
 import { ShellTabBar, type ShellTabItem } from '../ui/shell/shell_tab_bar';
 import { IS_FIRST_KEY } from '../ui/shell/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
+import { PageLoading } from '../widgets/page_loading';
 import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
 
-// The tab pages, each loaded when its tab is first shown.
+// The tab pages, each loaded when its tab is first shown; the three behind the first tab also
+// once the shell is idle, so that a first tap on them on a slow network does not wait for code.
+const messagePageCode = () => import('./message/message_page');
+const matchPageCode = () => import('./match/new_match_page');
+const myPageCode = () => import('./my/new_my_page');
 const NewHomePage = lazy(() => import('./home/new_home_page').then((m) => ({ default: m.NewHomePage })));
-const MessagePage = lazy(() => import('./message/message_page').then((m) => ({ default: m.MessagePage })));
-const NewMatchPage = lazy(() => import('./match/new_match_page').then((m) => ({ default: m.NewMatchPage })));
-const NewMyPage = lazy(() => import('./my/new_my_page').then((m) => ({ default: m.NewMyPage })));
+const MessagePage = lazy(() => messagePageCode().then((m) => ({ default: m.MessagePage })));
+const NewMatchPage = lazy(() => matchPageCode().then((m) => ({ default: m.NewMatchPage })));
+const NewMyPage = lazy(() => myPageCode().then((m) => ({ default: m.NewMyPage })));
 
 // The second view: the news reader of an iOS build that is not the full application.
 const NewsSecondView = lazy(() =>
@@ -82,6 +88,10 @@ export function NewMainPage() {
     void orientation.setPreferred('portrait');
   });
 
+  useEffect(() => {
+    if (showsMainView()) NavigatorUtils.preloadCodeWhenIdle([messagePageCode, matchPageCode, myPageCode]);
+  }, []);
+
   const onTap = (index: number) =>
     openShellTab(index, { needsLogin: index !== 0, myTabIndex: MY_TAB_INDEX, jumpTo });
 
@@ -111,7 +121,7 @@ export function NewMainPage() {
 function SecondView() {
   return (
     <div className={styles.screen}>
-      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+      <Suspense fallback={<PageLoading className={styles.loading} />}>
         <NewsSecondView />
       </Suspense>
     </div>

@@ -1,6 +1,6 @@
 // What the tests of both shell pages set up the same way: the real navigator and route table,
 // a logged-out Android user, the services' ports faked by a `World`, and reading the tab bar.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
 import { captureConsole } from '../platform/console/console';
@@ -35,9 +35,17 @@ export function shellPageStage(): { world: World; restore: () => void } {
   };
 }
 
-export const tab = (name: string) => screen.getByRole('tab', { name, hidden: true });
+// The shell's own bar: a tab page may have tabs of its own.
+function shellBar() {
+  const bar = document.querySelector<HTMLElement>('nav[aria-label="底部导航"]');
+  if (!bar) throw new Error('no shell tab bar');
+  return within(bar);
+}
+export const tab = (name: string) => shellBar().getByRole('tab', { name, hidden: true });
 export const selectedTab = () =>
-  screen.getAllByRole('tab', { hidden: true }).find((item) => item.getAttribute('aria-selected') === 'true');
+  shellBar()
+    .getAllByRole('tab', { hidden: true })
+    .find((item) => item.getAttribute('aria-selected') === 'true');
 export const topPage = () => appNavigator.topPage?.name;
 
 export async function tap(name: string): Promise<void> {

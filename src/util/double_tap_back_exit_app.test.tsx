@@ -21,6 +21,12 @@ describe('backRequestAllowed', () => {
     ['a second press just after the window', [0, 2501], [false, false]],
     ['a late press that starts a new window', [0, 2600, 3000], [false, false, true]],
     ['a first press at the clock’s zero', [5000, 5000], [false, true]],
+    ['a second press after the clock was set back a minute', [60_000, 30_000], [false, false]],
+    [
+      'a press after the clock was set back, then one within its window',
+      [60_000, 30_000, 31_000],
+      [false, false, true],
+    ],
   ])('%s', (_label, times, expected) => {
     const last = { current: null as number | null };
     expect(times.map((time) => backRequestAllowed(last, time, 2500))).toEqual(expected);

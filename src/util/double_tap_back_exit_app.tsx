@@ -15,14 +15,16 @@ export const EXIT_HINT = '再次点击退出应用';
 /**
  * Decides one back request: lets it through when an earlier refused request lies at most
  * `duration` ms back (exactly `duration` still counts), otherwise refuses it and remembers
- * when. Returns whether the request may go on.
+ * when. Returns whether the request may go on. A clock set back between the presses puts the
+ * earlier one in the future: that is no window, or a press minutes later would leave.
  */
 export function backRequestAllowed(
   lastRefused: { current: number | null },
   now: number,
   duration: number,
 ): boolean {
-  if (lastRefused.current !== null && now - lastRefused.current <= duration) return true;
+  const since = lastRefused.current === null ? null : now - lastRefused.current;
+  if (since !== null && since >= 0 && since <= duration) return true;
   lastRefused.current = now;
   return false;
 }

@@ -103,6 +103,26 @@ describe('LoginEdit code countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  // A phone asleep (or the app in the background to read the SMS) fires no ticks while the
+  // clock runs on; a clock set back must not lengthen the wait.
+  it.each([
+    ['after 30 seconds asleep', 30_000, '28 秒重新获取'],
+    ['after 90 seconds asleep', 90_000, '获取验证码'],
+    ['after the clock was set back an hour', -3_600_000, '58 秒重新获取'],
+  ])('counts the seconds that passed %s', async (_, jumpMs, shown) => {
+    vi.useFakeTimers();
+    renderCodeField(() => true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    act(() => vi.advanceTimersByTime(1000));
+    vi.setSystemTime(Date.now() + jumpMs);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    // Ready again at the latest 60 ticks after the start, and the ticker is gone.
+    act(() => vi.advanceTimersByTime(58_000));
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stays ready when the page refuses the request', async () => {
     vi.useFakeTimers();
     const getVCode = vi.fn(async () => false);

@@ -14,6 +14,9 @@ export interface CodeCountdown {
 /**
  * The verification-code countdown: a one-second ticker that fires 60 times; the button is
  * ready again on the sixtieth firing. The ticker stops when the field leaves the screen.
+ * A phone asleep, or the app in the background while the user reads the SMS, fires no ticks,
+ * so each tick also counts the whole seconds the clock says have passed; a clock set back
+ * never counts for less than the ticks.
  */
 export function useCodeCountdown(getVCode: (() => Promise<boolean> | boolean) | undefined): CodeCountdown {
   const [clickable, setClickable] = useState(true);
@@ -38,11 +41,12 @@ export function useCodeCountdown(getVCode: (() => Promise<boolean> | boolean) | 
   const start = useCallback(() => {
     stop();
     let fired = 0;
+    const startedAt = Date.now();
     setSeconds(COUNTDOWN_SECONDS);
     setClickable(false);
     ticker.current = setInterval(() => {
-      fired += 1;
-      const left = COUNTDOWN_SECONDS - fired;
+      fired = Math.max(fired + 1, Math.floor((Date.now() - startedAt) / 1000));
+      const left = Math.max(0, COUNTDOWN_SECONDS - fired);
       setSeconds(left);
       if (left < 1) {
         setClickable(true);

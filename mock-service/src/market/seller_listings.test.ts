@@ -144,6 +144,16 @@ describe('the shelf toggle', () => {
     expect(await shelf(id, status, token)).toMatchObject({ message });
     expect((await controlGet<{ publishStatus?: number }>(`listings/${id}`)).publishStatus).toBe(before);
   });
+
+  it('reads the status from a form only, not from a JSON body', async () => {
+    const asJson = await call('commodity/publishStatus/4', {
+      method: 'PUT',
+      token: SELLER,
+      json: { status: 1 },
+    });
+    expect(asJson).toMatchObject({ message: ShelfText.badStatus });
+    expect((await row(4))?.publishStatus).toBe(0);
+  });
 });
 
 describe('the paid promotion', () => {

@@ -52,7 +52,8 @@ export function registerShelfRoutes(api: FastifyInstance): void {
         : undefined;
     if (!listing) throw refused(ShelfText.notFound, 404);
     if (!isOwner(listing, user.id)) throw refused(ShelfText.notOwner, 403);
-    const status = String(fieldsOf(request).status ?? '');
+    // The status is a form field: a JSON body carries none.
+    const status = request.isMultipart() ? String(fieldsOf(request).status ?? '') : '';
     const shelved = takenOff();
     if (status === String(TAKE_OFF)) {
       if (!OFFERED.has(listing.publishStatus)) throw refused(ShelfText.cannotTakeOff);

@@ -91,6 +91,31 @@ describe('the classic listing details', () => {
     );
   });
 
+  it.each([
+    [
+      'a trailing ","',
+      'http://x/19-1.svg,',
+      ['查看截图 1'],
+      /^\/PhotoViewSimpleScreen\?image=http%3A%2F%2Fx%2F19-1\.svg$/,
+    ],
+    [
+      'blank entries between',
+      'http://x/a.svg, ,,http://x/b.svg',
+      ['查看截图 1', '查看截图 2'],
+      /^\/PhotoViewGalleryScreen\?i=0&images=http%3A%2F%2Fx%2Fa\.svg%2Chttp%3A%2F%2Fx%2Fb\.svg$/,
+    ],
+  ])('draws no empty screenshot tile for %s in the stored pictures', async (_case, files, tiles, opened) => {
+    const listing = await fx.inspect<Record<string, unknown>>('listings/19');
+    await fx.answer('/api/commodity/19', { status: 200, message: '操作成功', data: { ...listing, files } });
+    await open('19');
+    await screen.findByText('商品编号: 20240019');
+    expect(
+      screen.getAllByRole('button', { name: /^查看截图/ }).map((tile) => tile.getAttribute('aria-label')),
+    ).toEqual(tiles);
+    await tap('查看截图 1');
+    expect(stackNames().at(-1)).toMatch(opened);
+  });
+
   it('consults again on each tap: the link text into the trade group, then the older group chat', async () => {
     await open('3');
     await screen.findByText('商品编号: 20240003');

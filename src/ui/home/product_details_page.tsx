@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
-import { CommodityEntity } from '../../models/commodity_entity';
+import { CommodityEntity, pictureAddresses } from '../../models/commodity_entity';
 import { type CommodityGroupEntity, CommodityGroupEntityKind } from '../../models/commodity_group_entity';
 import { imSdk } from '../../platform/im';
 import { Toast } from '../../platform/toast/toast';
@@ -147,21 +147,22 @@ export function ProductDetailsPage({ id }: ProductDetailsPageArgs) {
 
 /** The screenshots, one under the other, as stored; a tap opens the gallery or the single viewer. */
 function Screenshots({ files }: { files: string | undefined }) {
+  const images = pictureAddresses(files);
+  const [first] = images;
   // No pictures at all: the section stays empty.
-  if (!files) return null;
-  if (!files.includes(',')) {
+  if (first === undefined) return null;
+  if (images.length === 1) {
     return (
       <button
         type="button"
         className={styles.screenshot}
         aria-label="查看截图 1"
-        onClick={() => NavigatorUtils.push(Routes.singlePhotoScreen({ image: files }))}
+        onClick={() => NavigatorUtils.push(Routes.singlePhotoScreen({ image: first }))}
       >
-        <LoadImage image={files} fit="cover" className={styles.screenshotImage} />
+        <LoadImage image={first} fit="cover" className={styles.screenshotImage} />
       </button>
     );
   }
-  const images = files.split(',');
   return (
     <>
       {images.map((image, index) => (

@@ -15,7 +15,7 @@ import { type RefreshListHandle, RefreshListView } from '../../widgets/refresh_l
 import { SimpleEmptyDataWidget } from '../../widgets/simple_empty_data_widget';
 import { useBasePage } from '../base_page/base_page_mixin';
 import styles from './match_room_hall_page.module.css';
-import { joinButtonOf } from './room_rules';
+import { joinButtonOf, personIconCount } from './room_rules';
 
 const NO_TEAM = -1;
 
@@ -87,7 +87,7 @@ export function MatchRoomHallPage({ clientType }: MatchRoomHallPageArgs) {
         <div className={styles.title}>
           <span className={styles.name}>{room.name ?? ''}</span>
           <span className={styles.people} role="img" aria-label={`${count}人`}>
-            {Array.from({ length: Math.max(0, count) }, (_, index) => (
+            {Array.from({ length: personIconCount(room) }, (_, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the icons are all alike
               <LoadAssetImage key={index} image="Tolvar杯/人@2x" width={12} height={12} />
             ))}

@@ -8,6 +8,17 @@ export type JoinButton =
   | { kind: 'full'; text: '房间满员'; exactlyFull: boolean }
   | { kind: 'open'; text: '直接进队' };
 
+/**
+ * A row draws one person icon per member, but no more than a row holds: a count far beyond a
+ * room's size (a service's slip) would otherwise fill the row or fail the whole list.
+ */
+export const MAX_PERSON_ICONS = 10;
+
+/** How many person icons a hall row draws for the room's `memberCount`. */
+export function personIconCount(room: MatchRoomEntity): number {
+  return Math.min(Math.max(0, room.memberCount ?? 0), MAX_PERSON_ICONS);
+}
+
 /** The hall row's join button, by the first case that applies. */
 export function joinButtonOf(room: MatchRoomEntity): JoinButton {
   if (room.imHere === true) return { kind: 'here', text: '已在队中' };

@@ -10,6 +10,7 @@ import { useEntryAlive } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
+import { PageLoading } from '../../widgets/page_loading';
 import { useBasePage } from '../base_page/base_page_mixin';
 import { LoginRouter } from '../login/login_router';
 import { PopBlocked } from './pop_blocked';
@@ -221,7 +222,7 @@ export function ShellTabPanels({
         hidden={index !== currentIndex}
         inert={inertHidden ? index !== currentIndex : undefined}
       >
-        <Suspense fallback={<div className={classNames.loading} aria-busy="true" />}>
+        <Suspense fallback={<PageLoading className={classNames.loading} />}>
           <Page />
         </Suspense>
       </div>

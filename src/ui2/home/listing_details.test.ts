@@ -105,6 +105,17 @@ describe('screenshots', () => {
         images: ['http://a/1.png', 'http://a/2.png?x-oss-process=style/small'],
       },
     ],
+    // Blank entries left by a stray "," draw no empty tile.
+    ['http://a/1.png,', { kind: 'single', shown: `http://a/1.png${W}`, image: 'http://a/1.png' }],
+    [' , ,', { kind: 'none' }],
+    [
+      'http://a/1.png,, http://a/2.png ,',
+      {
+        kind: 'gallery',
+        shown: [`http://a/1.png${W}`, `http://a/2.png${W}`],
+        images: ['http://a/1.png', 'http://a/2.png'],
+      },
+    ],
   ])('%j are shown as %j', (files, expected) => {
     expect(screenshotsOf(files)).toEqual(expected);
   });
@@ -112,6 +123,7 @@ describe('screenshots', () => {
   it('takes the first address as the share thumbnail', () => {
     expect(firstFileOf('http://a/1.png,http://a/2.png')).toBe('http://a/1.png');
     expect(firstFileOf(undefined)).toBe('');
+    expect(firstFileOf(',http://a/2.png')).toBe('http://a/2.png');
   });
 });
 

@@ -1,7 +1,7 @@
 // What the listing details page shows of a listing, by edition: the game's name, the attribute
 // rows, the screenshots and the address shared.
 import { settings } from '../../common/deploy_settings';
-import type { CommodityEntity } from '../../models/commodity_entity';
+import { type CommodityEntity, pictureAddresses } from '../../models/commodity_entity';
 import { withWatermark } from '../../widgets/photo_view/watermark';
 
 export function gameNameOf(gameType: number): string {
@@ -33,9 +33,10 @@ export type Screenshots =
   | { kind: 'gallery'; shown: string[]; images: string[] };
 
 export function screenshotsOf(files: string | undefined): Screenshots {
-  if (!files) return { kind: 'none' };
-  if (!files.includes(',')) return { kind: 'single', shown: withWatermark(files), image: files };
-  const images = files.split(',');
+  const images = pictureAddresses(files);
+  const [first] = images;
+  if (first === undefined) return { kind: 'none' };
+  if (images.length === 1) return { kind: 'single', shown: withWatermark(first), image: first };
   return { kind: 'gallery', shown: images.map(withWatermark), images };
 }
 
@@ -46,5 +47,5 @@ export function sharedAddressOf(listingId: number): string {
 
 /** The first picture's address (the share's thumbnail). */
 export function firstFileOf(files: string | undefined): string {
-  return (files ?? '').split(',', 1)[0] ?? '';
+  return pictureAddresses(files)[0] ?? '';
 }

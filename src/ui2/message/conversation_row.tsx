@@ -51,6 +51,8 @@ function Pieces({ pieces, className }: { pieces: TextPiece[]; className?: string
 export interface ConversationRowProps {
   conversation: ImConversation;
   onTap: (conversation: ImConversation) => void;
+  /** The local day the time label is drawn on; a new day draws it again. */
+  today: number;
 }
 
 /** Avatar with the unread badge, title and time, draft or last message. */

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConversationPage, ImConversation, ImPort, ImResult } from '../../platform/im';
 import { Routes } from '../../routers/routes';
 import { openPage, pageAddresses, setUpChatWorld } from '../../ui/chat/chat_test_support';
@@ -163,5 +163,69 @@ describe('MessagePage', () => {
     } as unknown as ImPort);
     await openPage(Routes.message());
     expect(await screen.findByText('暂时没有消息哦~')).toBeTruthy();
+  });
+
+  describe('the turn of the day', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // Tuesday 2026-03-10, two minutes before midnight; the last message came at 23:50.
+    const lateEvening = new Date(2026, 2, 10, 23, 58);
+    const sentAt = Math.floor(new Date(2026, 2, 10, 23, 50).getTime() / 1000);
+
+    function oneConversation(): ImPort {
+      const answer: ImResult<ConversationPage> = {
+        ok: true,
+        code: 0,
+        desc: '',
+        data: {
+          conversationList: [
+            conversation({
+              userID: '1005',
+              showName: '推广达人',
+              lastMessage: {
+                msgID: 'm',
+                elemType: 'text',
+                isSelf: false,
+                isRead: true,
+                isPeerRead: false,
+                timestamp: sentAt,
+              },
+            }),
+          ],
+          nextSeq: '0',
+          isFinished: true,
+        },
+      };
+      return {
+        addListener: () => {},
+        removeListener: () => {},
+        getConversationList: async () => answer,
+      } as unknown as ImPort;
+    }
+
+    it.each([
+      [
+        'at midnight, with the list on screen',
+        async () => {
+          await vi.advanceTimersByTimeAsync(3 * 60_000);
+        },
+      ],
+      [
+        'when the app comes back after a night asleep',
+        async () => {
+          // Asleep, the phone fired no timer while its clock went on.
+          vi.setSystemTime(new Date(2026, 2, 11, 7, 30));
+          document.dispatchEvent(new Event('visibilitychange'));
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      ],
+    ])('yesterday evening\'s message reads "Yesterday" %s', async (_, nextMorning) => {
+      vi.useFakeTimers({ now: lateEvening, shouldAdvanceTime: true });
+      chat.useIm(oneConversation());
+      await openPage(Routes.message());
+      await waitFor(() => expect(row('推广达人').textContent).toContain('23:50'));
+      await act(nextMorning);
+      expect(row('推广达人').textContent).toContain('Yesterday');
+    });
   });
 });

@@ -8,6 +8,7 @@ import { SimpleEmptyDataWidget } from '../../widgets/simple_empty_data_widget';
 import { ChatRouter } from '../chat/chat_router';
 import { ConversationRow } from './conversation_row';
 import styles from './message_page.module.css';
+import { useLocalDay } from './use_local_day';
 
 export const NO_MESSAGES = '暂时没有消息哦~';
 
@@ -30,6 +31,7 @@ export function MessagePage() {
   const [store] = useState(() => createConversationListStore(imSdk()));
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const list = useRef<RefreshListHandle>(null);
+  const today = useLocalDay();
 
   useEffect(() => {
     const stop = store.start();
@@ -37,14 +39,18 @@ export function MessagePage() {
     list.current?.show();
     return stop;
   }, [store]);
+  // Where a tap on this tab leads.
+  useEffect(() => NavigatorUtils.preloadWhenIdle([ChatRouter.chatPage, ChatRouter.groupChatPage]), []);
 
   const conversations = snapshot.conversations;
   const itemBuilder = useCallback(
     (index: number) => {
       const conversation = conversations[index];
-      return conversation ? <ConversationRow conversation={conversation} onTap={openConversation} /> : null;
+      return conversation ? (
+        <ConversationRow conversation={conversation} onTap={openConversation} today={today} />
+      ) : null;
     },
-    [conversations],
+    [conversations, today],
   );
   const itemKey = useCallback(
     (index: number) => conversations[index]?.conversationID ?? index,

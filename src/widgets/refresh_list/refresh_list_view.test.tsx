@@ -476,6 +476,21 @@ describe('RefreshListView', () => {
     expect(moving()).toBe(true);
   });
 
+  it('comes to rest 150 ms after its last step when the clock is set back meanwhile', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    renderList({ itemCount: 1000, itemHeight: 120 });
+    act(() => scrollTo(120));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => scrollTo(240));
+    // The phone takes the network's time, an hour behind its own.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    act(() => vi.advanceTimersByTime(150));
+    expect(scroller().dataset.scrolling).toBeUndefined();
+  });
+
   it('holds back the pictures of rows it is flung past and starts them once it rests', () => {
     vi.useFakeTimers();
     onTestFinished(() => {

@@ -222,11 +222,12 @@ export function RefreshListView({
     const element = scrollRef.current;
     if (!element) return;
     // One timer for a whole scroll, not one for each of its steps: due, it waits on for what is
-    // left of the quiet time after the last step.
+    // left of the quiet time after the last step, on the monotonic clock: the phone's clock set
+    // back would keep the rows from taking taps for as long as it went back.
     let timer: ReturnType<typeof setTimeout> | null = null;
     let lastStep = 0;
     const settle = () => {
-      const left = lastStep + SCROLL_SETTLE_MS - Date.now();
+      const left = lastStep + SCROLL_SETTLE_MS - performance.now();
       if (left > 0) {
         timer = setTimeout(settle, left);
         return;
@@ -236,9 +237,9 @@ export function RefreshListView({
       pace.rest();
     };
     const onScroll = () => {
-      lastStep = Date.now();
+      lastStep = performance.now();
       // Read before the rows of this step are drawn (the row window listens after this one).
-      pace.step(element.scrollTop, performance.now());
+      pace.step(element.scrollTop, lastStep);
       if (timer !== null) return;
       element.dataset.scrolling = '';
       timer = setTimeout(settle, SCROLL_SETTLE_MS);

@@ -142,6 +142,12 @@ describe('editing fills the form', () => {
     expect(shown()).toEqual(['5', '75.0', '1425.0']);
   });
 
+  it('takes the stored pictures without the blank entries of a stray ","', () => {
+    const { form } = formOf(2);
+    form.fill(CommodityEntity.fromJson({ ...listing.toJson(), files: ',http://x/a.png,,http://x/b.png,' }));
+    expect(form.values().files).toEqual(['http://x/a.png', 'http://x/b.png']);
+  });
+
   it('rebuilds the title also when the same listing fills it twice', () => {
     const { form } = formOf(2);
     form.fill(listing);

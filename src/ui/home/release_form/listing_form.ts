@@ -1,7 +1,7 @@
 // The state of a listing form, shared by the sell form and the consignment form: its text
 // fields, switches (1 on, 0 off), picked ids and screenshots, the title that follows region,
 // level and sect, and the fee preview that follows the e-mail type, the switches and the price.
-import type { CommodityEntity } from '../../../models/commodity_entity';
+import { type CommodityEntity, pictureAddresses } from '../../../models/commodity_entity';
 import { fenToYuanText } from '../../../util/money';
 import { type Observable, observable } from '../../../util/observable';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
@@ -144,7 +144,7 @@ export class ListingForm {
     this.account.text = listing.account ?? '';
     this.emailTypeId = listing.emailTypeId ?? 0;
     this.price.text = listing.price === undefined ? '' : fenToYuanText(listing.price);
-    this.files.set(listing.files ? listing.files.split(',') : []);
+    this.files.set(pictureAddresses(listing.files));
     this.dragon.set(listing.dragon === 1 ? 1 : 0);
     this.gameAllianceChangeBind.set(listing.gameAllianceChangeBind === 1 ? 1 : 0);
     this.emailChangeBind.set(listing.emailChangeBind === 1 ? 1 : 0);

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Constant } from '../../../common/constant';
+import { pictureAddresses } from '../../../models/commodity_entity';
 import {
   type InviteUserOrderEntity,
   InviteUserOrderEntityKind,
@@ -71,7 +72,7 @@ function DateSide({ label, text, onTap }: { label: string; text: string; onTap: 
 }
 
 function EarningCard({ order }: { order: InviteUserOrderEntity }) {
-  const picture = order.files?.split(',')[0];
+  const [picture] = pictureAddresses(order.files);
   return (
     <article className={styles.earning}>
       <header className={styles.earningHeader}>
