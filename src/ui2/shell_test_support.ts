@@ -115,6 +115,7 @@ export class World {
       this.jpushHandlers = handlers;
     },
     setup: ({ channel, production, debug }) => this.log(`jpush.setup ${channel} ${production} ${debug}`),
+    stopPush: () => this.log('jpush.stopPush'),
     setAlias: async (alias) => this.log(`jpush.setAlias ${alias}`),
     applyPushAuthority: () => this.log('jpush.applyPushAuthority'),
     getRegistrationId: async () => 'reg-1',

@@ -49,7 +49,8 @@ export interface ChatStore {
   setInput(text: string): void;
   /**
    * "发送": a blank input does nothing; any other is sent as typed (surrounding spaces too) and
-   * the field is emptied at once. Null when nothing was sent.
+   * the field is emptied at once, and given the text back when the send fails while it is still
+   * empty. Null when nothing was sent.
    */
   sendInput(): Promise<ImResult<ImMessage> | null>;
   /** Sends into the conversation; the sent message goes on top once the service has it. */
@@ -256,7 +257,11 @@ export function createChatStore(
       set({ input: '' });
       // Without a conversation there is no one to send to: the field is emptied all the same.
       if (!snapshot.conversation) return null;
-      return send({ elemType: 'text', text, atUserList: [], atAll: false });
+      const result = await send({ elemType: 'text', text, atUserList: [], atAll: false });
+      // A text that did not go out (the connection down) is not lost: it comes back to the
+      // field, unless something was typed there meanwhile.
+      if (!result.ok && snapshot.input === '') set({ input: text });
+      return result;
     },
     send,
     addLocal: addOnTop,

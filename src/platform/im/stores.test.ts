@@ -188,6 +188,29 @@ describe('chat store', () => {
     }
   });
 
+  it('gives a text whose send failed (the connection down) back to the emptied field, and keeps one typed meanwhile', async () => {
+    const buyer = await signedIn('1004');
+    const chat = createChatStore(buyer, { userID: '1005' });
+    await chat.open();
+    let down = false;
+    buyer.addListener((event) => {
+      if (event.kind === 'connectionChanged' && event.state === 'disconnected') down = true;
+    });
+    sockets.at(-1)?.terminate();
+    await until(() => down, 'the dropped connection');
+
+    chat.setInput('断线时写的一段话');
+    const failing = chat.sendInput();
+    expect(chat.getSnapshot().input).toBe('');
+    expect((await failing)?.ok).toBe(false);
+    expect(chat.getSnapshot().input).toBe('断线时写的一段话');
+
+    const again = chat.sendInput();
+    chat.setInput('新写的');
+    expect((await again)?.ok).toBe(false);
+    expect(chat.getSnapshot().input).toBe('新写的');
+  });
+
   it('downloads a missing video thumbnail once; the next opening finds it on the device', async () => {
     const files = new TempFileStore();
     const downloads: string[] = [];

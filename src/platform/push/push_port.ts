@@ -43,6 +43,8 @@ export interface JPushPort {
   addEventHandlers(handlers: JPushHandlers): void;
   /** Starts receiving. Calling it again with the same settings keeps the running connection. */
   setup(options: JPushSetup): void;
+  /** Stops receiving until the next `setup`: the channel belongs to the login that opened it. */
+  stopPush(): void;
   /** Names this device by the alias (the user id), so notifications for that user reach it. */
   setAlias(alias: string): Promise<void>;
   /** Asks the user for the notification permission. */

@@ -136,6 +136,27 @@ describe('StandInPush', () => {
     );
   });
 
+  it('stops for good on stopPush (a logout): nothing more arrives, not even after a reset; a set-up opens it again', async () => {
+    const token = { current: 'token-1004' };
+    const { push, notices } = client(token);
+    push.jpush.setup(SETUP);
+    await push.jpush.setAlias('1004');
+    await vi.waitFor(async () => expect((await devices())[0]?.connected).toBe(1));
+    push.jpush.stopPush();
+    token.current = '';
+    await vi.waitFor(async () => expect((await devices())[0]?.connected).toBe(0));
+    expect(await sendPush({ userId: 1004, title: '旧用户的通知', body: '', extras: {} })).toBe(0);
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await devices()).toEqual([]);
+    expect(push.listening).toBe(false);
+    token.current = 'token-1005';
+    push.jpush.setup(SETUP);
+    await push.jpush.setAlias('1005');
+    await vi.waitFor(async () => expect((await devices())[0]).toMatchObject({ userId: 1005, connected: 1 }));
+    expect(notices).toEqual([]);
+  });
+
   it('opens the channel again after it broke (a reset of the service closes it)', async () => {
     const { push, notices } = client({ current: 'token-1004' });
     push.jpush.setup(SETUP);

@@ -136,6 +136,7 @@ export class StandInPush implements PushPort {
         this.jpushHandlers = { ...handlers };
       },
       setup: (_options: JPushSetup) => this.listen(),
+      stopPush: () => this.disconnect(),
       setAlias: (alias) => this.bind('alias', alias),
       applyPushAuthority: (authority: PushAuthority) => {
         queueMicrotask(() =>

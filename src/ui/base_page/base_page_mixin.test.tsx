@@ -140,6 +140,21 @@ describe('logout', () => {
     }
   });
 
+  it("closes the push channel the old token held open, so the user's notifications stop too", async () => {
+    preferences.reset(new MemoryPreferencesBackend());
+    await startNavigator(<h1>首页</h1>);
+    loginAs(1004);
+    const saved = messagingHooks.push;
+    const stopPush = vi.fn();
+    messagingHooks.push = () => ({ stopPush });
+    try {
+      await act(async () => logout());
+      expect(stopPush).toHaveBeenCalledTimes(1);
+    } finally {
+      messagingHooks.push = saved;
+    }
+  });
+
   it('no later request of either client carries the old token', async () => {
     preferences.reset(new MemoryPreferencesBackend());
     await startNavigator(<h1>首页</h1>);

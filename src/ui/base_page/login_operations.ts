@@ -7,15 +7,23 @@ import { TLHttpClient } from '../../http/tl_http_client';
 import { AuthDetailsEntityKind } from '../../models/auth_details_entity';
 import { type ImPort, imSdk } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
+import { type JPushPort, push } from '../../platform/push';
 import { releaseFocus } from '../../routers/focus';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { LoginRouter } from '../login/login_router';
 
-/** The messaging client a login signs in to and a logout signs out of; tests put their own in. */
-export const messagingHooks: { im: () => Pick<ImPort, 'initSDK' | 'login' | 'logout' | 'setSelfInfo'> } = {
+/**
+ * The messaging client a login signs in to and a logout signs out of, and the push channel a
+ * logout closes; tests put their own in.
+ */
+export const messagingHooks: {
+  im: () => Pick<ImPort, 'initSDK' | 'login' | 'logout' | 'setSelfInfo'>;
+  push: () => Pick<JPushPort, 'stopPush'>;
+} = {
   im: imSdk,
+  push: () => push.jpush,
 };
 
 /** Runs the action at once when a user is logged in; otherwise opens the password login page and drops it. */
@@ -30,11 +38,13 @@ export function isLogin(action: () => void): void {
 /**
  * Ends the login: the stored phone number and access token are emptied, the clients no longer
  * send the token, the messaging session ends (no more of the user's messages reach this
- * device), the login state is cleared (the verification level and the user too, so the next
- * user inherits neither), `LOGOUT` is posted and the main shell opens as the only page.
+ * device), the push channel the old token holds open is closed (the next login opens it again),
+ * the login state is cleared (the verification level and the user too, so the next user
+ * inherits neither), `LOGOUT` is posted and the main shell opens as the only page.
  */
 export function logout(): void {
   void messagingHooks.im().logout();
+  messagingHooks.push().stopPush();
   void preferences.setString('phone', '');
   void preferences.setString('accessToken', '');
   Constant.token = '';

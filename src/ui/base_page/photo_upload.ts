@@ -8,7 +8,7 @@ import { type ImagePicker, type ImageSource, imagePicker } from '../../platform/
 import { Toast } from '../../platform/toast/toast';
 import { useEntryAlive } from '../../routers/hooks';
 import { Utils } from '../../util/utils';
-import { sendImage } from '../../widgets/add_image_box/upload_image';
+import { sendKeptImage } from '../../widgets/add_image_box/upload_image';
 import { loge } from './base_page_log';
 import { showPhotoSelector } from './sheets';
 
@@ -28,19 +28,21 @@ export const photoHooks: { picker: () => ImagePicker } = { picker: () => imagePi
  */
 export async function loadPhoto(source: ImageSource): Promise<string | null> {
   let file: MultipartFile;
+  let path: string;
   try {
     const picked = await photoHooks
       .picker()
       .pickImage({ source, maxWidth: PHOTO_MAX_WIDTH, imageQuality: PHOTO_QUALITY });
     if (!picked) return null;
-    file = await Utils.getMultipartFile(picked.path);
-    loge(`Image路径 -> ${picked.path}`);
+    path = picked.path;
+    file = await Utils.getMultipartFile(path);
+    loge(`Image路径 -> ${path}`);
   } catch (error) {
     appConsole.print(error instanceof Error ? error.message : String(error));
     Toast.show(NO_PHOTO_PERMISSION);
     return null;
   }
-  return sendImage(file);
+  return sendKeptImage(file, path);
 }
 
 /**

@@ -145,6 +145,27 @@ describe('AddImageBox', () => {
     },
   );
 
+  it('keeps each picked picture in the temporary directory only until its upload has ended, whatever the answer', async () => {
+    render(
+      <AddImageBox
+        contentValue={observable<readonly string[]>([])}
+        placeholder="上传图片@2x"
+        picker={pickerOf('甲', '乙', '丙')}
+      />,
+    );
+    await pickAndWait(3);
+    const paths = ['/tmp/file_1000.tmp', '/tmp/file_1001.tmp', '/tmp/file_1002.tmp'];
+    expect(paths.map((path) => tempFiles.exists(path))).toEqual([true, true, true]);
+    await answered(sent[0], ok('https://oss.example.com/a.png'));
+    await answered(sent[1], { status: 500, message: '上传失败' });
+    expect(paths.map((path) => tempFiles.exists(path))).toEqual([false, false, true]);
+    await act(async () => {
+      sent[2]?.fail();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(tempFiles.exists(paths[2] ?? '')).toBe(false);
+  });
+
   it('removes the first of two equal addresses from either badge, and later answers still append', async () => {
     const same = 'https://oss.example.com/same.png';
     const list = observable<readonly string[]>([same, 'https://oss.example.com/x.png', same]);

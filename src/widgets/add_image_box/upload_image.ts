@@ -1,6 +1,7 @@
 import { HttpUtil } from '../../http/http_util';
 import type { MultipartFile } from '../../http/multipart';
 import { appConsole } from '../../platform/console/console';
+import { tempFiles } from '../../platform/files';
 import { Utils } from '../../util/utils';
 
 /** The file store's path of an upload. */
@@ -10,12 +11,23 @@ export const UPLOAD_PATH = 'file/uploadOSS';
  * Uploads one picture of the temporary directory to the platform's file store ("file" and
  * "type" 2, multipart). Resolves with the stored picture's address on status 200; with null for
  * any other answer, a transport failure or a file that cannot be read (nothing is shown; a 401
- * also raises the 401 event).
+ * also raises the 401 event). The picture leaves the temporary directory once the upload has
+ * ended: the page goes on with the stored address, and a long session would otherwise keep
+ * every picture it ever picked in memory.
  */
 export async function uploadImage(path: string): Promise<string | null> {
   const file = await Utils.getMultipartFile(path);
   appConsole.print(`上传照片: ${file.filename}`);
-  return sendImage(file);
+  return sendKeptImage(file, path);
+}
+
+/** Uploads the part of the picture kept under `path` as `sendImage` does, then forgets that picture. */
+export async function sendKeptImage(file: MultipartFile, path: string): Promise<string | null> {
+  try {
+    return await sendImage(file);
+  } finally {
+    tempFiles.remove(path);
+  }
 }
 
 /** Uploads a prepared file part as `uploadImage` does: the stored address, or null. */

@@ -129,6 +129,8 @@ export function DrawingBoardPage({ commodityId, type }: DrawingBoardPageArgs) {
         },
       );
       const uploaded = await uploadFile(file);
+      // A second signature writes a picture of its own; this one is no longer needed.
+      tempFiles.remove(path);
       if (!alive.current) return;
       if ('error' in uploaded) {
         Toast.show(uploaded.error);
