@@ -16,6 +16,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { NavigatorHost } from '../routers/navigator_view';
 import { pageRoutesTo } from '../routers/route_observer';
 import { Routes } from '../routers/routes';
+import { logout } from '../ui/base_page/login_operations';
 import { EventMessage, EventState, RxBus } from '../util/rx_bus';
 import { MAIN_TABS, NewMainPage } from './new_main_page';
 import { selectedTab, shellPageStage, tap, topPage } from './shell_page_test_support';
@@ -294,6 +295,18 @@ describe('coming back to the shell', () => {
 });
 
 describe('a shell replaced after a logout', () => {
+  it("closes the push channel the logged-in shell set up: the old user's notifications stop", async () => {
+    logIn(1004);
+    await start();
+    await waitFor(() => expect(world.steps).toContain('jpush.setAlias 1004'));
+    expect(world.steps).not.toContain('jpush.stopPush');
+    await act(async () => {
+      logout();
+      await settle();
+    });
+    expect(world.steps.filter((step) => step === 'jpush.stopPush')).toHaveLength(1);
+  });
+
   it('no longer acts on events: one update check, one login page, one messaging login', async () => {
     await start();
     await act(async () => {

@@ -14,7 +14,7 @@ import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RxBus } from '../../util/rx_bus';
 import { getUserAuthLevel, hideKeyboard, isEmail, isLogin, loge, logout } from './base_page_mixin';
-import { messagingHooks } from './login_operations';
+import { messagingHooks, pushChannelSetUp } from './login_operations';
 import { stackNames, startNavigator } from './sheet_test_harness';
 
 const fx = setUpWire();
@@ -144,15 +144,13 @@ describe('logout', () => {
     preferences.reset(new MemoryPreferencesBackend());
     await startNavigator(<h1>首页</h1>);
     loginAs(1004);
-    const saved = messagingHooks.push;
     const stopPush = vi.fn();
-    messagingHooks.push = () => ({ stopPush });
-    try {
-      await act(async () => logout());
-      expect(stopPush).toHaveBeenCalledTimes(1);
-    } finally {
-      messagingHooks.push = saved;
-    }
+    pushChannelSetUp({ stopPush });
+    await act(async () => logout());
+    expect(stopPush).toHaveBeenCalledTimes(1);
+    // Closed once: a second logout (no shell set a channel up since) closes nothing.
+    await act(async () => logout());
+    expect(stopPush).toHaveBeenCalledTimes(1);
   });
 
   it('no later request of either client carries the old token', async () => {

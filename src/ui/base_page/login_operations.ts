@@ -7,24 +7,28 @@ import { TLHttpClient } from '../../http/tl_http_client';
 import { AuthDetailsEntityKind } from '../../models/auth_details_entity';
 import { type ImPort, imSdk } from '../../platform/im';
 import { preferences } from '../../platform/preferences';
-import { type JPushPort, push } from '../../platform/push';
+import type { JPushPort } from '../../platform/push';
 import { releaseFocus } from '../../routers/focus';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routes';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { LoginRouter } from '../login/login_router';
 
-/**
- * The messaging client a login signs in to and a logout signs out of, and the push channel a
- * logout closes; tests put their own in.
- */
-export const messagingHooks: {
-  im: () => Pick<ImPort, 'initSDK' | 'login' | 'logout' | 'setSelfInfo'>;
-  push: () => Pick<JPushPort, 'stopPush'>;
-} = {
+/** The messaging client a login signs in to and a logout signs out of; tests put their own in. */
+export const messagingHooks: { im: () => Pick<ImPort, 'initSDK' | 'login' | 'logout' | 'setSelfInfo'> } = {
   im: imSdk,
-  push: () => push.jpush,
 };
+
+/** The push channel a shell set up, which holds the login's token open until a logout closes it. */
+let pushChannel: Pick<JPushPort, 'stopPush'> | null = null;
+
+/**
+ * A shell tells which push channel it set up. The push services come with the shell's code: the
+ * first page's code, which a logout is part of, does not carry them.
+ */
+export function pushChannelSetUp(channel: Pick<JPushPort, 'stopPush'>): void {
+  pushChannel = channel;
+}
 
 /** Runs the action at once when a user is logged in; otherwise opens the password login page and drops it. */
 export function isLogin(action: () => void): void {
@@ -44,7 +48,8 @@ export function isLogin(action: () => void): void {
  */
 export function logout(): void {
   void messagingHooks.im().logout();
-  messagingHooks.push().stopPush();
+  pushChannel?.stopPush();
+  pushChannel = null;
   void preferences.setString('phone', '');
   void preferences.setString('accessToken', '');
   Constant.token = '';

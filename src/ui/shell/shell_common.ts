@@ -10,6 +10,7 @@ import type { ImListener, ImPort } from '../../platform/im';
 import type { JPushHandlers, PushPort } from '../../platform/push';
 import type { QqPort } from '../../platform/qq';
 import type { WechatPort } from '../../platform/wechat';
+import { pushChannelSetUp } from '../base_page/login_operations';
 import { loginToMessaging } from './im_login';
 
 /** The conversations counted for the unread total. */
@@ -216,6 +217,7 @@ export abstract class ShellServicesBase {
       production: true,
       debug: true,
     });
+    pushChannelSetUp(deps.push.jpush);
   }
 
   /** The notification permission, then the registration id (logged). */
