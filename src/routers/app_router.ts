@@ -27,7 +27,8 @@ export interface RouteDefinition<A extends object> {
 export interface RegisteredRoute<A extends object = object> {
   readonly path: string;
   readonly definition: RouteDefinition<A>;
-  readonly page: ComponentType<A>;
+  /** The page's component for an opening: the loaded one, or a lazy one that loads it. */
+  readonly page: () => ComponentType<A>;
   /** Starts loading the page's module (the same load the first opening uses). */
   readonly preload: () => void;
 }
@@ -101,8 +102,23 @@ export class AppRouter {
         return module;
       }),
     );
-    const lazyPage = lazy(load);
-    const page = (args: A) => createElement(loaded ?? lazyPage, args);
+    // React's lazy component keeps a failed load for good: the opening after a failure takes a
+    // fresh one, which loads the code again (the network may be back).
+    let lazyFailed = false;
+    const lazyLoad = () =>
+      load().catch((error: unknown) => {
+        lazyFailed = true;
+        throw error;
+      });
+    let lazyPage = lazy(lazyLoad);
+    const page = (): ComponentType<A> => {
+      if (loaded) return loaded;
+      if (lazyFailed) {
+        lazyFailed = false;
+        lazyPage = lazy(lazyLoad);
+      }
+      return lazyPage;
+    };
     const route: RegisteredRoute<A> = {
       path,
       definition,
@@ -142,7 +158,7 @@ export class AppRouter {
       const found = this.match(path);
       if (found) {
         const args = found.route.definition.read(new QueryReader(found.params));
-        return { routePath: found.route.path, args, element: createElement(found.route.page, args) };
+        return { routePath: found.route.path, args, element: createElement(found.route.page(), args) };
       }
     } catch (error) {
       if (!(error instanceof RouteArgumentError || error instanceof MalformedQueryError)) throw error;

@@ -81,6 +81,15 @@ function testRouter(): AppRouter {
     read: () => ({}),
     load: () => Promise.reject(new Error('chunk failed')),
   });
+  let flakyLoads = 0;
+  router.define<NoArgs>('/flaky', {
+    read: () => ({}),
+    // The first load fails (the network was down), the next one brings the code.
+    load: () => {
+      flakyLoads += 1;
+      return flakyLoads === 1 ? Promise.reject(new Error('chunk failed')) : page(form('页C'))();
+    },
+  });
   router.define<NoArgs>('/slow', {
     read: () => ({}),
     load: () =>
@@ -243,6 +252,20 @@ describe('pages', () => {
     expect(capture.lines).toContain('chunk failed');
     expect(names()).toEqual(['/', '/a']);
     expect(screen.getByRole('heading', { name: '页A' })).toBeTruthy();
+  });
+
+  it('a page whose code failed to load opens once it is opened again', async () => {
+    await start();
+    const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      act(() => NavigatorUtils.push(rawAddress('/flaky')));
+      fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+      await open('/flaky');
+      expect(await screen.findByRole('heading', { name: '页C' })).toBeTruthy();
+      expect(screen.queryByText('页面加载失败')).toBeNull();
+    } finally {
+      silenced.mockRestore();
+    }
   });
 
   it('while the code of a page is on the way, its entry says it is loading, then shows the page', async () => {
