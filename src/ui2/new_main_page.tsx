@@ -10,12 +10,15 @@ import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from '../ui
 import { ShellTabBar, type ShellTabItem } from '../ui/shell/shell_tab_bar';
 import { IS_FIRST_KEY } from '../ui/shell/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
+import { EventState } from '../util/rx_bus';
+import { useBus } from '../util/use_bus';
 import { PageLoading } from '../widgets/page_loading';
 import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
 
 // The tab pages, each loaded when its tab is first shown; the three behind the first tab also
-// once the shell is idle, so that a first tap on them on a slow network does not wait for code.
+// once a logged-in shell is idle, so that a first tap on them on a slow network does not wait
+// for code.
 const messagePageCode = () => import('./message/message_page');
 const matchPageCode = () => import('./match/new_match_page');
 const myPageCode = () => import('./my/new_my_page');
@@ -88,9 +91,14 @@ export function NewMainPage() {
     void orientation.setPreferred('portrait');
   });
 
-  useEffect(() => {
-    if (showsMainView()) NavigatorUtils.preloadCodeWhenIdle([messagePageCode, matchPageCode, myPageCode]);
-  }, []);
+  // Logged out, the tabs behind the first open the login page, whose code the shell fetches
+  // instead: their own code comes once there is a login.
+  const preloadTabs = () => {
+    if (showsMainView() && Constant.isLogin)
+      NavigatorUtils.preloadCodeWhenIdle([messagePageCode, matchPageCode, myPageCode]);
+  };
+  useEffect(preloadTabs, []);
+  useBus(EventState.LOGIN_SUCCESS, preloadTabs);
 
   const onTap = (index: number) =>
     openShellTab(index, { needsLogin: index !== 0, myTabIndex: MY_TAB_INDEX, jumpTo });

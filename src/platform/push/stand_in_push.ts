@@ -114,7 +114,7 @@ export class StandInPush implements PushPort {
     return this.connection !== null;
   }
 
-  /** Closes the notification channel (tests; a real device keeps it). */
+  /** Closes the notification channel until the next set-up (a logout; tests). */
   disconnect(): void {
     this.connection?.abort.abort();
     this.connection = null;
