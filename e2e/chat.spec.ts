@@ -165,7 +165,7 @@ test('asking customer service about a listing shows its card; "立即购买" ope
   await expect(page.getByRole('heading', { name: '官方客服' })).toBeVisible();
 });
 
-test('on a slow network the tabs and the chats open without waiting for code; a late page shows it is loading', async ({
+test('on a slow network the chats open without waiting for code; a tab or page whose code is late shows it is loading', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -175,10 +175,10 @@ test('on a slow network the tabs and the chats open without waiting for code; a 
   });
   await openMessages(page, BUYER);
   await expect(conversation(page, '官方客服')).toBeVisible();
-  // Once the tab is idle, the code of the chats and of the other tabs has come.
+  // Once the tab is idle, the code of the chats has come.
   await expect
     .poll(() =>
-      ['new_chat_page-', 'new_group_chat_page-', 'new_my_page-', 'new_match_page-'].filter(
+      ['new_chat_page-', 'new_group_chat_page-'].filter(
         (prefix) => !scripts.some((name) => name.startsWith(prefix)),
       ),
     )
@@ -197,14 +197,24 @@ test('on a slow network the tabs and the chats open without waiting for code; a 
   await conversation(page, '20240001').click();
   await expect(page.getByRole('textbox', { name: '输入消息' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('我上架的')).toBeVisible();
 
-  // The wallet's code is held: its page says it is loading until the code comes.
+  // The personal tab's code is held: the tab says it is loading until the code comes.
+  const loading = page.getByRole('status', { name: '页面加载中' });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(
+    page.getByRole('tabpanel', { name: '我的' }).getByRole('status', { name: '页面加载中' }),
+  ).toBeVisible();
+  holding = false;
+  for (const release of held.splice(0)) await release();
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('我上架的')).toBeVisible();
+  await expect(loading).toHaveCount(0);
+
+  // So does a page: the wallet's code held, its page says it is loading until the code comes.
+  holding = true;
   await page.getByRole('tabpanel', { name: '我的' }).getByText('余额').first().click();
-  await expect(page.getByRole('status', { name: '页面加载中' })).toBeVisible();
+  await expect(loading).toBeVisible();
   holding = false;
   for (const release of held.splice(0)) await release();
   await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
-  await expect(page.getByRole('status', { name: '页面加载中' })).toHaveCount(0);
+  await expect(loading).toHaveCount(0);
 });

@@ -102,13 +102,6 @@ export const NavigatorUtils = {
     });
   },
 
-  /** Loads code that is not a route's page (a shell's tab pages) once the main thread is idle. */
-  preloadCodeWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
-    whenIdle(() => {
-      for (const load of loads) load().catch(() => {});
-    });
-  },
-
   /**
    * Opens a bottom sheet or a dialog over the current top. The returned handle (also given to
    * `render`) closes this entry only, once: a second close, or a close after the entry was

@@ -178,16 +178,6 @@ describe('bus handlers', () => {
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['/', '/login/passwordLogin']);
   });
 
-  it("fetches the other tabs' code for a login only: a guest's tabs open the login page", async () => {
-    const preload = vi.spyOn(NavigatorUtils, 'preloadCodeWhenIdle').mockImplementation(() => {});
-    await start();
-    expect(preload).not.toHaveBeenCalled();
-    logIn(1005);
-    await post(EventState.LOGIN_SUCCESS);
-    expect(preload).toHaveBeenCalledTimes(1);
-    expect(preload.mock.calls[0]?.[0]).toHaveLength(3);
-  });
-
   it('LOGIN_SUCCESS sets the alias and runs the start-up steps again; IM_REFRESH recounts', async () => {
     await start();
     logIn(1005);

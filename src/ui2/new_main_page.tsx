@@ -1,31 +1,25 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
 import { orientation } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { useShownAgain } from '../routers/hooks';
-import { NavigatorUtils } from '../routers/navigator_utils';
 import { actionForModule, readsTappedPayload } from '../ui/shell/push_routing';
 import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from '../ui/shell/shell_page';
 import { ShellTabBar, type ShellTabItem } from '../ui/shell/shell_tab_bar';
 import { IS_FIRST_KEY } from '../ui/shell/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
-import { EventState } from '../util/rx_bus';
-import { useBus } from '../util/use_bus';
 import { PageLoading } from '../widgets/page_loading';
 import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
 
-// The tab pages, each loaded when its tab is first shown; the three behind the first tab also
-// once a logged-in shell is idle, so that a first tap on them on a slow network does not wait
-// for code.
-const messagePageCode = () => import('./message/message_page');
-const matchPageCode = () => import('./match/new_match_page');
-const myPageCode = () => import('./my/new_my_page');
+// The tab pages, each loaded when its tab is first shown (a spinner shows while its code is on
+// the way). Their code is not fetched ahead: on a phone it is at hand, and evaluating it at an
+// idle moment of the start would take a frame from a list scrolled then.
 const NewHomePage = lazy(() => import('./home/new_home_page').then((m) => ({ default: m.NewHomePage })));
-const MessagePage = lazy(() => messagePageCode().then((m) => ({ default: m.MessagePage })));
-const NewMatchPage = lazy(() => matchPageCode().then((m) => ({ default: m.NewMatchPage })));
-const NewMyPage = lazy(() => myPageCode().then((m) => ({ default: m.NewMyPage })));
+const MessagePage = lazy(() => import('./message/message_page').then((m) => ({ default: m.MessagePage })));
+const NewMatchPage = lazy(() => import('./match/new_match_page').then((m) => ({ default: m.NewMatchPage })));
+const NewMyPage = lazy(() => import('./my/new_my_page').then((m) => ({ default: m.NewMyPage })));
 
 // The second view: the news reader of an iOS build that is not the full application.
 const NewsSecondView = lazy(() =>
@@ -90,15 +84,6 @@ export function NewMainPage() {
     // A page that turned the screen (the signature board) has closed: upright again.
     void orientation.setPreferred('portrait');
   });
-
-  // Logged out, the tabs behind the first open the login page, whose code the shell fetches
-  // instead: their own code comes once there is a login.
-  const preloadTabs = () => {
-    if (showsMainView() && Constant.isLogin)
-      NavigatorUtils.preloadCodeWhenIdle([messagePageCode, matchPageCode, myPageCode]);
-  };
-  useEffect(preloadTabs, []);
-  useBus(EventState.LOGIN_SUCCESS, preloadTabs);
 
   const onTap = (index: number) =>
     openShellTab(index, { needsLogin: index !== 0, myTabIndex: MY_TAB_INDEX, jumpTo });
