@@ -218,3 +218,22 @@ test('on a slow network the chats open without waiting for code; a tab or page w
   await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
   await expect(loading).toHaveCount(0);
 });
+
+test('a tab whose code cannot be fetched says so in its own panel; "重试" opens it once the network is back', async ({
+  page,
+}) => {
+  await openMessages(page, BUYER);
+  await expect(conversation(page, '官方客服')).toBeVisible();
+  let reachable = false;
+  await page.route(/\/new_my_page-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+  await page.getByRole('tab', { name: '我的' }).click();
+  const panel = page.getByRole('tabpanel', { name: '我的' });
+  await expect(panel.getByText('页面加载失败')).toBeVisible();
+  // The shell stands: its tabs still change.
+  await page.getByRole('tab', { name: '圣旨' }).click();
+  await expect(conversation(page, '官方客服')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  reachable = true;
+  await panel.getByRole('button', { name: '重试' }).click();
+  await expect(panel.getByText('我上架的')).toBeVisible();
+});

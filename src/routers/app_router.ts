@@ -1,6 +1,7 @@
 // The app router: the tree of registered route paths, each with the reader of its query and
 // the lazily loaded page it opens.
-import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import { renewableLazy } from '../util/retryable_lazy';
 import {
   MalformedQueryError,
   parseQuery,
@@ -102,22 +103,12 @@ export class AppRouter {
         return module;
       }),
     );
-    // React's lazy component keeps a failed load for good: the opening after a failure takes a
-    // fresh one, which loads the code again (the network may be back).
-    let lazyFailed = false;
-    const lazyLoad = () =>
-      load().catch((error: unknown) => {
-        lazyFailed = true;
-        throw error;
-      });
-    let lazyPage = lazy(lazyLoad);
+    // The opening after a failed load loads the code again (the network may be back).
+    const lazyPage = renewableLazy(load);
     const page = (): ComponentType<A> => {
       if (loaded) return loaded;
-      if (lazyFailed) {
-        lazyFailed = false;
-        lazyPage = lazy(lazyLoad);
-      }
-      return lazyPage;
+      lazyPage.renewIfFailed();
+      return lazyPage.current();
     };
     const route: RegisteredRoute<A> = {
       path,

@@ -1,10 +1,7 @@
 import {
-  Component,
   type CSSProperties,
-  type ErrorInfo,
   memo,
   type ReactElement,
-  type ReactNode,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -12,8 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appPort } from '../platform/app';
-import { appConsole } from '../platform/console/console';
 import { afterNextPaint } from '../util/after_paint';
+import { LoadFailedBoundary } from '../widgets/load_failed_boundary';
 import { PageLoading } from '../widgets/page_loading';
 import { EntryContext } from './entry_context';
 import { type AppNavigator, appNavigator, type ViewEntry } from './navigator';
@@ -140,9 +137,9 @@ const EntryFrame = memo(function EntryFrame({
   const motion = phase === 'entering' ? 'Enter' : phase === 'leaving' && !silent ? 'Exit' : '';
   const body = (
     <EntryContext.Provider value={entry}>
-      <EntryErrorBoundary onLeave={() => entry.handle.close()}>
+      <LoadFailedBoundary action="返回" onAction={() => entry.handle.close()}>
         <Suspense fallback={<PageLoading />}>{content}</Suspense>
-      </EntryErrorBoundary>
+      </LoadFailedBoundary>
     </EntryContext.Provider>
   );
   if (entry.kind === 'page') {
@@ -188,32 +185,3 @@ const EntryFrame = memo(function EntryFrame({
     </div>
   );
 });
-
-interface BoundaryState {
-  failed: boolean;
-}
-
-/** A page that fails to load or draw shows a short notice instead of taking the whole stack down. */
-class EntryErrorBoundary extends Component<{ children: ReactNode; onLeave: () => void }, BoundaryState> {
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    appConsole.print(error.message);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.failed}>
-        <p>页面加载失败</p>
-        <button type="button" onClick={this.props.onLeave}>
-          返回
-        </button>
-      </div>
-    );
-  }
-}

@@ -1,8 +1,9 @@
-import { type ComponentType, lazy, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { settings } from '../common/deploy_settings';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
+import { retryableLazy } from '../util/retryable_lazy';
 import { LoadAssetImage } from '../widgets/load_asset_image';
 import styles from './main_page.module.css';
 import { OldShellServices } from './main_page_services';
@@ -13,12 +14,14 @@ import { ShellTabBar, type ShellTabItem } from './shell/shell_tab_bar';
 import { NewsSecondView } from './van/news_second_view';
 
 // The tab pages, each loaded when its tab is first shown.
-const HomePage = lazy(() => import('./home/classic_listing_page').then((m) => ({ default: m.HomePage })));
-const MatchPage = lazy(() => import('./match/match_page').then((m) => ({ default: m.MatchPage })));
-const SHMobilePage = lazy(() =>
+const HomePage = retryableLazy(() =>
+  import('./home/classic_listing_page').then((m) => ({ default: m.HomePage })),
+);
+const MatchPage = retryableLazy(() => import('./match/match_page').then((m) => ({ default: m.MatchPage })));
+const SHMobilePage = retryableLazy(() =>
   import('./home/classic_listing_page').then((m) => ({ default: m.SHMobilePage })),
 );
-const MyPage = lazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage })));
+const MyPage = retryableLazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage })));
 
 interface OldTab extends ShellTabItem {
   page: ComponentType;

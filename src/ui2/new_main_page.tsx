@@ -9,6 +9,7 @@ import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from '../ui
 import { ShellTabBar, type ShellTabItem } from '../ui/shell/shell_tab_bar';
 import { IS_FIRST_KEY } from '../ui/shell/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
+import { retryableLazy } from '../util/retryable_lazy';
 import { PageLoading } from '../widgets/page_loading';
 import { ShellServices } from './init_app';
 import styles from './new_main_page.module.css';
@@ -16,10 +17,16 @@ import styles from './new_main_page.module.css';
 // The tab pages, each loaded when its tab is first shown (a spinner shows while its code is on
 // the way). Their code is not fetched ahead: on a phone it is at hand, and evaluating it at an
 // idle moment of the start would take a frame from a list scrolled then.
-const NewHomePage = lazy(() => import('./home/new_home_page').then((m) => ({ default: m.NewHomePage })));
-const MessagePage = lazy(() => import('./message/message_page').then((m) => ({ default: m.MessagePage })));
-const NewMatchPage = lazy(() => import('./match/new_match_page').then((m) => ({ default: m.NewMatchPage })));
-const NewMyPage = lazy(() => import('./my/new_my_page').then((m) => ({ default: m.NewMyPage })));
+const NewHomePage = retryableLazy(() =>
+  import('./home/new_home_page').then((m) => ({ default: m.NewHomePage })),
+);
+const MessagePage = retryableLazy(() =>
+  import('./message/message_page').then((m) => ({ default: m.MessagePage })),
+);
+const NewMatchPage = retryableLazy(() =>
+  import('./match/new_match_page').then((m) => ({ default: m.NewMatchPage })),
+);
+const NewMyPage = retryableLazy(() => import('./my/new_my_page').then((m) => ({ default: m.NewMyPage })));
 
 // The second view: the news reader of an iOS build that is not the full application.
 const NewsSecondView = lazy(() =>

@@ -8,8 +8,10 @@ import { preferences } from '../../platform/preferences';
 import type { JPushHandlers } from '../../platform/push';
 import { useEntryAlive } from '../../routers/hooks';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { RetryableLazy } from '../../util/retryable_lazy';
 import { EventMessage, EventState, RxBus } from '../../util/rx_bus';
 import { useBus } from '../../util/use_bus';
+import { LoadFailedBoundary } from '../../widgets/load_failed_boundary';
 import { PageLoading } from '../../widgets/page_loading';
 import { useBasePage } from '../base_page/base_page_mixin';
 import { LoginRouter } from '../login/login_router';
@@ -201,7 +203,10 @@ interface ShellTabPanelsProps {
   inertHidden?: boolean;
 }
 
-/** The tab pages built so far; only the current one shows. */
+/**
+ * The tab pages built so far; only the current one shows. A tab whose code fails to load says so
+ * in its own panel, with "重试", and the shell and the other tabs stay.
+ */
 export function ShellTabPanels({
   tabs,
   built,
@@ -222,9 +227,15 @@ export function ShellTabPanels({
         hidden={index !== currentIndex}
         inert={inertHidden ? index !== currentIndex : undefined}
       >
-        <Suspense fallback={<PageLoading className={classNames.loading} />}>
-          <Page />
-        </Suspense>
+        <LoadFailedBoundary
+          action="重试"
+          onAction={() => (Page as Partial<RetryableLazy>).retry?.()}
+          drawAgain
+        >
+          <Suspense fallback={<PageLoading className={classNames.loading} />}>
+            <Page />
+          </Suspense>
+        </LoadFailedBoundary>
       </div>
     );
   });
