@@ -40,6 +40,10 @@ const exitRequests = (page: Page) =>
 const soundsPlayed = (page: Page) =>
   page.evaluate(() => (window as unknown as ShellWindow).__shell?.soundsPlayed().length ?? 0);
 
+interface DevWindow {
+  __devOpen?: (path: string) => void;
+}
+
 interface PushDevice {
   userId: number;
   alias: string | null;
@@ -312,6 +316,60 @@ test.describe('push notifications', () => {
       .poll(async () => (await control.requests('/api/match-team/')).map((entry) => entry.path))
       .toContain('/api/match-team/T-9%26x');
   });
+
+  // Logging out closes the channel, whichever shell set it up; the next user's login opens it anew.
+  for (const [shell, logOut] of [
+    [
+      'the main shell',
+      async (page: Page) => {
+        await tab(page, '我的').tap();
+        await page.getByRole('button', { name: '系统设置' }).tap();
+        await page.getByRole('button', { name: '退出登录' }).tap();
+      },
+    ],
+    [
+      'the older shell',
+      async (page: Page) => {
+        await page.evaluate(() => (window as unknown as DevWindow).__devOpen?.('/main_page'));
+        await tab(page, '个人中心').tap();
+        await page.getByRole('button', { name: '退出' }).tap();
+      },
+    ],
+  ] as const) {
+    test(`after a logout in ${shell}, the old user's notifications no longer arrive; the next user's do`, async ({
+      page,
+      control,
+    }) => {
+      const listening = async (alias: string) =>
+        (await pushDevices(control))
+          .filter((device) => device.alias === alias)
+          .reduce((n, d) => n + d.connected, 0);
+      const delivered = async (userId: number) =>
+        (
+          await control.post<{ delivered: number }>('push', {
+            userId,
+            title: `致${userId}`,
+            body: '提醒',
+            extras: {},
+          })
+        ).delivered;
+      await registered(page, control);
+      await logOut(page);
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+      await expect(page).toHaveURL(/\/new_main_page$/);
+      await expect.poll(() => listening('1004')).toBe(0);
+      expect(await delivered(1004)).toBe(0);
+
+      await tab(page, '我的').tap();
+      await passwordLoginPage(page).fill('13800000005');
+      await page.getByRole('textbox', { name: '请输入密码' }).fill('test1234');
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await expect.poll(() => listening('1005')).toBe(1);
+      expect(await delivered(1004)).toBe(0);
+      expect(await delivered(1005)).toBe(1);
+      await expect(page.getByRole('button', { name: /致1005/ })).toBeVisible();
+    });
+  }
 });
 
 test('a message from another user raises the unread count and plays the chime', async ({ page, control }) => {
