@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Control, expect, seedPreferences, test } from './fixtures';
-import { passwordLoginPage } from './support/login_pages';
+import { fillPasswordLogin, passwordLoginPage } from './support/login_pages';
 
 // The main shell against the stand-in: the first-run consent, the login gate, the double back
 // press, the 401 road, a tapped push notification, the unread count when another user writes,
@@ -192,9 +192,7 @@ test('a login the service no longer takes ends it: leaving the login page return
   // Logged out now: a tab behind the login asks for it, and logging in again brings the centre back.
   await control.post('refuse', { path: '/api/', refused: false });
   await tab(page, '我的').click();
-  await passwordLoginPage(page).fill('13800000004');
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('test1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await (await fillPasswordLogin(page, '13800000004')).click();
   await expect(passwordLoginPage(page)).toHaveCount(0);
   await tab(page, '我的').click();
   await expect(page.getByText('Tolvar号：10001004')).toBeVisible();
@@ -253,9 +251,7 @@ test('another user logging in over a 401 sees none of the previous user’s conv
   await control.post('refuse', { path: '/api/user/myself' });
   await page.evaluate(() => (window as unknown as ShellWindow).__shell?.request('user/myself'));
   await control.post('refuse', { path: '/api/user/myself', refused: false });
-  await passwordLoginPage(page).fill('13800000001');
-  await page.getByRole('textbox', { name: '请输入密码' }).fill('test1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await (await fillPasswordLogin(page, '13800000001')).click();
   await expect(passwordLoginPage(page)).toHaveCount(0);
 
   await expect(panel('Tolvar杯').getByRole('button', { name: '神武4端游报名' })).toBeVisible();
@@ -361,9 +357,7 @@ test.describe('push notifications', () => {
       expect(await delivered(1004)).toBe(0);
 
       await tab(page, '我的').tap();
-      await passwordLoginPage(page).fill('13800000005');
-      await page.getByRole('textbox', { name: '请输入密码' }).fill('test1234');
-      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await (await fillPasswordLogin(page, '13800000005')).tap();
       await expect.poll(() => listening('1005')).toBe(1);
       expect(await delivered(1004)).toBe(0);
       expect(await delivered(1005)).toBe(1);

@@ -28,6 +28,13 @@ export interface WireFixture {
   answer(path: string, body: unknown, extra?: { httpStatus?: number; contentType?: string }): Promise<void>;
 }
 
+/** From now on both clients send the seeded user's token ("token-<id>"). */
+export function sendTokenOf(id: number): void {
+  Constant.token = `token-${id}`;
+  HttpUtil.refreshInstance();
+  TLHttpClient.refreshInstance();
+}
+
 /** Starts a stand-in, points the clients at it and captures the console; call `reset` before each test. */
 export async function startWire(): Promise<{
   fixture: WireFixture;

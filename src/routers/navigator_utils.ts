@@ -28,12 +28,6 @@ function pageFor(path: RouteAddress): PageSpec {
   return { name: path, location, element: resolved.element };
 }
 
-/** Runs `run` once the main thread is idle (at the latest two seconds from now). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
-
 export const NavigatorUtils = {
   /** Opens an address written by a route (query included). The caller does not wait. */
   push(path: RouteAddress, options: PushOptions = {}): void {
@@ -97,9 +91,11 @@ export const NavigatorUtils = {
    * so a tap draws them at once rather than waiting for their code.
    */
   preloadWhenIdle(routes: ReadonlyArray<{ readonly path: string }>): void {
-    whenIdle(() => {
+    const load = () => {
       if (Application.hasRouter) for (const route of routes) Application.router.preload(route.path);
-    });
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 200);
   },
 
   /**

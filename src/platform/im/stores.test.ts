@@ -55,6 +55,16 @@ async function until(check: () => boolean, what: string): Promise<void> {
   }
 }
 
+/** Cuts the newest socket from the service's side and waits until the client has seen it drop. */
+async function cutConnection(client: SocketImClient): Promise<void> {
+  let down = false;
+  client.addListener((event) => {
+    if (event.kind === 'connectionChanged' && event.state === 'disconnected') down = true;
+  });
+  sockets.at(-1)?.terminate();
+  await until(() => down, 'the dropped connection');
+}
+
 function texts(messages: ImMessage[]): Array<string | undefined> {
   return messages.map((message) =>
     message.element?.elemType === 'text' ? message.element.text : message.elemType,
@@ -102,12 +112,7 @@ describe('chat store', () => {
     const buyer = await signedIn('1004', undefined, { firstDelayMs: 30, maxDelayMs: 30 });
     const chat = createChatStore(buyer, { userID: '1005' });
     await chat.open();
-    let down = false;
-    buyer.addListener((event) => {
-      if (event.kind === 'connectionChanged' && event.state === 'disconnected') down = true;
-    });
-    sockets.at(-1)?.terminate();
-    await until(() => down, 'the dropped connection');
+    await cutConnection(buyer);
     await postAs('1005', '1004', '断线时发来的');
     await until(() => texts(chat.getSnapshot().messages).includes('断线时发来的'), 'the missed message');
     const shown = texts(chat.getSnapshot().messages);
@@ -123,12 +128,7 @@ describe('chat store', () => {
     const stop = list.start();
     await list.refresh();
     const before = list.getSnapshot().unreadTotal;
-    let down = false;
-    buyer.addListener((event) => {
-      if (event.kind === 'connectionChanged' && event.state === 'disconnected') down = true;
-    });
-    sockets.at(-1)?.terminate();
-    await until(() => down, 'the dropped connection');
+    await cutConnection(buyer);
     await postAs('1006', '1004', '断线时发来的');
     await until(() => texts(chat.getSnapshot().messages)[0] === '断线时发来的', 'the missed message');
     await until(() => list.getSnapshot().unreadTotal === before + 1, 'the missed message counted');
@@ -192,12 +192,7 @@ describe('chat store', () => {
     const buyer = await signedIn('1004');
     const chat = createChatStore(buyer, { userID: '1005' });
     await chat.open();
-    let down = false;
-    buyer.addListener((event) => {
-      if (event.kind === 'connectionChanged' && event.state === 'disconnected') down = true;
-    });
-    sockets.at(-1)?.terminate();
-    await until(() => down, 'the dropped connection');
+    await cutConnection(buyer);
 
     chat.setInput('断线时写的一段话');
     const failing = chat.sendInput();

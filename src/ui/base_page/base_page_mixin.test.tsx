@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../../common/constant';
 import { HttpUtil } from '../../http/http_util';
 import { TLHttpClient } from '../../http/tl_http_client';
-import { setUpWire } from '../../http/wire_test_support';
+import { sendTokenOf, setUpWire } from '../../http/wire_test_support';
 import { LoginResult, User } from '../../models/user_entity';
 import { captureConsole } from '../../platform/console/console';
 import { MemoryPreferencesBackend, preferences } from '../../platform/preferences';
@@ -30,9 +30,7 @@ afterEach(() => {
 });
 
 function loginAs(id: number): void {
-  Constant.token = `token-${id}`;
-  HttpUtil.refreshInstance();
-  TLHttpClient.refreshInstance();
+  sendTokenOf(id);
   Constant.isLogin = true;
   Constant.authLevel = 3;
   const result = new LoginResult();

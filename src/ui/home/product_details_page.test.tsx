@@ -5,9 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPortPresenters } from '../../app_presenters';
 import { Constant } from '../../common/constant';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
-import { setUpWire } from '../../http/wire_test_support';
+import { sendTokenOf, setUpWire } from '../../http/wire_test_support';
 import type { SendMessageArgs } from '../../platform/im';
 import { Toast } from '../../platform/toast/toast';
 import { appNavigator } from '../../routers/navigator';
@@ -33,9 +31,7 @@ vi.mock('../../platform/im', async (importOriginal) => {
 const fx = setUpWire();
 
 function loginAs(id: number): void {
-  Constant.token = `token-${id}`;
-  HttpUtil.refreshInstance();
-  TLHttpClient.refreshInstance();
+  sendTokenOf(id);
   Constant.isLogin = true;
 }
 

@@ -2,10 +2,7 @@
 // also for a member count no room can hold.
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Constant } from '../../common/constant';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
-import { setUpWire } from '../../http/wire_test_support';
+import { sendTokenOf, setUpWire } from '../../http/wire_test_support';
 import { appNavigator } from '../../routers/navigator';
 import { setUpListLayout } from '../../widgets/refresh_list/list_layout_test_support';
 import { startNavigator } from '../base_page/sheet_test_harness';
@@ -16,12 +13,6 @@ const fx = setUpWire();
 setUpListLayout();
 afterEach(() => appNavigator.reset());
 
-function loginAs(id: number): void {
-  Constant.token = `token-${id}`;
-  HttpUtil.refreshInstance();
-  TLHttpClient.refreshInstance();
-}
-
 describe('the room hall', () => {
   it.each([
     ['an empty room', 0, 0, '直接进队'],
@@ -30,7 +21,7 @@ describe('the room hall', () => {
     ['a count no room holds', 2 ** 40, MAX_PERSON_ICONS, '房间满员'],
     ['a negative count', -3, 0, '直接进队'],
   ])('draws %s with its icons and its join button', async (_case, memberCount, icons, join) => {
-    loginAs(1006);
+    sendTokenOf(1006);
     await fx.answer('/api/match-team/last-season/teams-about-me', {
       status: 200,
       message: '操作成功',

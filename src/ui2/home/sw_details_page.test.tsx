@@ -3,9 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../common/constant';
-import { HttpUtil } from '../../http/http_util';
-import { TLHttpClient } from '../../http/tl_http_client';
-import { setUpWire } from '../../http/wire_test_support';
+import { sendTokenOf, setUpWire } from '../../http/wire_test_support';
 import { qq, type StandInQq } from '../../platform/qq';
 import { Toast } from '../../platform/toast/toast';
 import { type StandInWechat, wechat } from '../../platform/wechat';
@@ -17,9 +15,7 @@ import { SwDetailsPage } from './sw_details_page';
 const fx = setUpWire();
 
 function loginAs(id: number): void {
-  Constant.token = `token-${id}`;
-  HttpUtil.refreshInstance();
-  TLHttpClient.refreshInstance();
+  sendTokenOf(id);
   Constant.isLogin = true;
 }
 

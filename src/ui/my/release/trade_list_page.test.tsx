@@ -2,10 +2,7 @@
 // their buttons open, and the reload from the first page on a contract refresh.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Constant } from '../../../common/constant';
-import { HttpUtil } from '../../../http/http_util';
-import { TLHttpClient } from '../../../http/tl_http_client';
-import { setUpWire } from '../../../http/wire_test_support';
+import { sendTokenOf, setUpWire } from '../../../http/wire_test_support';
 import { appNavigator } from '../../../routers/navigator';
 import { MySalePage } from '../../../ui2/my/sale/my_sale_page';
 import { EventMessage, EventState, RxBus } from '../../../util/rx_bus';
@@ -17,12 +14,6 @@ const fx = setUpWire();
 setUpListLayout();
 afterEach(() => appNavigator.reset());
 
-function loginAs(id: number): void {
-  Constant.token = `token-${id}`;
-  HttpUtil.refreshInstance();
-  TLHttpClient.refreshInstance();
-}
-
 const card = (title: RegExp) => within(screen.getByRole('article', { name: title }));
 
 async function tap(button: HTMLElement): Promise<void> {
@@ -33,7 +24,7 @@ async function tap(button: HTMLElement): Promise<void> {
 
 describe('my purchases', () => {
   it('shows each bought listing with the steps its buyer may take and opens them', async () => {
-    loginAs(1004);
+    sendTokenOf(1004);
     await startNavigator(<MyBuyPage />);
     await screen.findByRole('article', { name: /端游天策府128级/ });
     const fresh = card(/端游天策府128级/);
@@ -59,7 +50,7 @@ describe('my purchases', () => {
   });
 
   it('a double tap on "售后群" while the answer is slow opens the group once', async () => {
-    loginAs(1004);
+    sendTokenOf(1004);
     await startNavigator(<MyBuyPage />);
     await screen.findByRole('article', { name: /端游天策府128级/ });
     await fx.control('delay', { path: '/api/commodity/im-group', headersMs: 300 });
@@ -73,7 +64,7 @@ describe('my purchases', () => {
   });
 
   it('a buyer whose re-binding was proved may confirm it; a contract refresh loads the list again from page 1', async () => {
-    loginAs(1003);
+    sendTokenOf(1003);
     await startNavigator(<MyBuyPage />);
     const row = await screen.findByRole('article', { name: /手游五毒98级/ });
     await tap(within(row).getByRole('button', { name: '确认换绑' }));
@@ -89,7 +80,7 @@ describe('my purchases', () => {
   });
 
   it('without purchases shows "没有购买过商品"', async () => {
-    loginAs(1001);
+    sendTokenOf(1001);
     await startNavigator(<MyBuyPage />);
     expect(await screen.findByText('没有购买过商品')).toBeTruthy();
     expect(screen.getByRole('button', { name: '点击重试' })).toBeTruthy();
@@ -98,7 +89,7 @@ describe('my purchases', () => {
 
 describe('my sales', () => {
   it('asks for the sold listings and offers the seller’s steps', async () => {
-    loginAs(1005);
+    sendTokenOf(1005);
     await startNavigator(<MySalePage />);
     const waiting = await screen.findByRole('article', { name: /端游天策府128级/ });
     // The buyer signs first: the seller reads the contract and cannot prove the re-binding yet.
@@ -113,7 +104,7 @@ describe('my sales', () => {
   });
 
   it('without sales shows "没有出售过商品"', async () => {
-    loginAs(1003);
+    sendTokenOf(1003);
     await startNavigator(<MySalePage />);
     expect(await screen.findByText('没有出售过商品')).toBeTruthy();
   });
