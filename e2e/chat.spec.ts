@@ -225,7 +225,10 @@ test('a tab whose code cannot be fetched says so in its own panel; "重试" open
   await openMessages(page, BUYER);
   await expect(conversation(page, '官方客服')).toBeVisible();
   let reachable = false;
-  await page.route(/\/new_my_page-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+  // Its code and every later fetch of it, by whatever address.
+  await page.route(/\/new_my_page-[^/]*\.js(\?.*)?$/, (route) =>
+    reachable ? route.continue() : route.abort(),
+  );
   await page.getByRole('tab', { name: '我的' }).click();
   const panel = page.getByRole('tabpanel', { name: '我的' });
   await expect(panel.getByText('页面加载失败')).toBeVisible();
@@ -233,6 +236,9 @@ test('a tab whose code cannot be fetched says so in its own panel; "重试" open
   await page.getByRole('tab', { name: '圣旨' }).click();
   await expect(conversation(page, '官方客服')).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
+  // Still offline: asked again, it fails again and says so.
+  await panel.getByRole('button', { name: '重试' }).click();
+  await expect(panel.getByText('页面加载失败')).toBeVisible();
   reachable = true;
   await panel.getByRole('button', { name: '重试' }).click();
   await expect(panel.getByText('我上架的')).toBeVisible();

@@ -434,7 +434,26 @@ test.describe('market card pictures', () => {
 
     // Down to the end and back: the first cards are drawn again with their pictures at hand,
     // each one already loaded when it enters the page, so it is never drawn over a placeholder.
+    // The test's routing keeps the browser from holding what it fetched: without it, one trip
+    // brings the first cards' pictures into the browser's cache, the next one is watched.
+    await page.unrouteAll();
     const scroller = page.getByRole('tabpanel', { name: '神武4端游' }).locator('[data-scroller]');
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('no list on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const end = page.getByText('没有了呦~');
+    const trip = async () => {
+      await expect(async () => {
+        await page.mouse.wheel(0, 20_000);
+        await expect(end).toBeVisible({ timeout: 1_000 });
+      }).toPass();
+      await page.evaluate(() => {
+        (window as unknown as { __entered: string[] }).__entered.length = 0;
+      });
+      await page.mouse.wheel(0, -20_000);
+      await expect(first).toBeInViewport();
+      await expect(first).toHaveAttribute('data-state', 'loaded');
+    };
     await scroller.evaluate((element) => {
       const entered: string[] = [];
       (window as unknown as { __entered: string[] }).__entered = entered;
@@ -450,29 +469,18 @@ test.describe('market card pictures', () => {
         }
       }).observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
     });
-    const box = await scroller.boundingBox();
-    if (!box) throw new Error('no list on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const end = page.getByText('没有了呦~');
-    await expect(async () => {
-      await page.mouse.wheel(0, 20_000);
-      await expect(end).toBeVisible({ timeout: 1_000 });
-    }).toPass();
-    await page.evaluate(() => {
-      (window as unknown as { __entered: string[] }).__entered.length = 0;
-    });
-    await page.mouse.wheel(0, -20_000);
-    await expect(first).toBeInViewport();
-    const entered = await page.evaluate(() => (window as unknown as { __entered: string[] }).__entered);
-    const failing = firstPictures[1] ?? '-';
-    // A card whose picture the page has not shown yet waits without an address while the list
-    // is flung past it: it is not one at hand.
-    const atHand = entered.filter(
-      (entry) =>
-        !entry.includes(failing) &&
-        !entry.startsWith('/assets/images/none.png') &&
-        entry.includes('/files/market/'),
+    await trip();
+    // The pictures the page has shown and the browser now holds.
+    const shown = await scroller.evaluate((element) =>
+      [...element.querySelectorAll('img')]
+        .filter((image) => image.dataset.state === 'loaded')
+        .map((image) => image.getAttribute('src') ?? ''),
     );
+    await trip();
+    const entered = await page.evaluate(() => (window as unknown as { __entered: string[] }).__entered);
+    // Cards whose pictures the page has not shown yet (below the first screen) come with a
+    // picture to load, or none while the list is flung past them: they are not at hand.
+    const atHand = entered.filter((entry) => shown.includes(entry.slice(0, entry.lastIndexOf(' '))));
     expect(atHand.length).toBeGreaterThan(3);
     for (const entry of atHand) expect(entry).toMatch(/ loaded$/);
     expect(await background(first)).toMatch(/^none /);

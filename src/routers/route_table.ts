@@ -16,6 +16,7 @@ import { NewHomeRouter } from '../ui2/home/new_home_router';
 import { newHomeRouterPages } from '../ui2/home/new_home_router_pages';
 import { NewMyRouter } from '../ui2/my/new_my_router';
 import { newMyRouterPages } from '../ui2/my/new_my_router_pages';
+import { freshImport } from '../util/fresh_import';
 import type { AppRouter } from './app_router';
 import type { IRouterProvider } from './i_router_provider';
 import { RouteModule, type RoutePages } from './route_module';
@@ -24,40 +25,77 @@ import { WidgetNotFound } from './widget_not_found';
 
 /** The pages of the registry's own routes. */
 const routesPages: RoutePages<typeof Routes> = {
-  new_main: () => import('../ui2/new_main_page').then((module) => ({ default: module.NewMainPage })),
-  main: () => import('../ui/main_page').then((module) => ({ default: module.MainPage })),
-  notice: () => import('../ui/notice_page').then((module) => ({ default: module.NoticePage })),
-  wallet: () => import('../ui/my/my_wallet_page').then((module) => ({ default: module.MyWalletPage })),
+  new_main: () =>
+    freshImport(() => import('../ui2/new_main_page')).then((module) => ({ default: module.NewMainPage })),
+  main: () => freshImport(() => import('../ui/main_page')).then((module) => ({ default: module.MainPage })),
+  notice: () =>
+    freshImport(() => import('../ui/notice_page')).then((module) => ({ default: module.NoticePage })),
+  wallet: () =>
+    freshImport(() => import('../ui/my/my_wallet_page')).then((module) => ({ default: module.MyWalletPage })),
   setTLAccountPage: () =>
-    import('../ui/my/profile_edit_pages').then((module) => ({ default: module.SetTLAccountPage })),
-  myBuy: () => import('../ui/my/release/my_buy_page').then((module) => ({ default: module.MyBuyPage })),
-  chat: () => import('../ui/chat/early_chat_page').then((module) => ({ default: module.Chat })),
+    freshImport(() => import('../ui/my/profile_edit_pages')).then((module) => ({
+      default: module.SetTLAccountPage,
+    })),
+  myBuy: () =>
+    freshImport(() => import('../ui/my/release/my_buy_page')).then((module) => ({
+      default: module.MyBuyPage,
+    })),
+  chat: () =>
+    freshImport(() => import('../ui/chat/early_chat_page')).then((module) => ({ default: module.Chat })),
   match_sign_up: () =>
-    import('../ui/match/match_sign_up_page').then((module) => ({ default: module.MatchSignUpPage })),
+    freshImport(() => import('../ui/match/match_sign_up_page')).then((module) => ({
+      default: module.MatchSignUpPage,
+    })),
   c2c_chat: () =>
-    import('../ui/chat/single_chat_page').then((module) => ({ default: module.SingleChatPage })),
-  groupChat: () => import('../ui/chat/group_chat_page').then((module) => ({ default: module.GroupChatPage })),
-  message: () => import('../ui2/message/message_page').then((module) => ({ default: module.MessagePage })),
-  friend: () => import('../ui/friend/my_friend_page').then((module) => ({ default: module.MyFriendPage })),
+    freshImport(() => import('../ui/chat/single_chat_page')).then((module) => ({
+      default: module.SingleChatPage,
+    })),
+  groupChat: () =>
+    freshImport(() => import('../ui/chat/group_chat_page')).then((module) => ({
+      default: module.GroupChatPage,
+    })),
+  message: () =>
+    freshImport(() => import('../ui2/message/message_page')).then((module) => ({
+      default: module.MessagePage,
+    })),
+  friend: () =>
+    freshImport(() => import('../ui/friend/my_friend_page')).then((module) => ({
+      default: module.MyFriendPage,
+    })),
   room_list: () =>
-    import('../ui/match/match_room_hall_page').then((module) => ({ default: module.MatchRoomHallPage })),
+    freshImport(() => import('../ui/match/match_room_hall_page')).then((module) => ({
+      default: module.MatchRoomHallPage,
+    })),
   teamDetails: () =>
-    import('../ui/match/team_details_page').then((module) => ({ default: module.TeamDetailsPage })),
-  apply: () => import('../ui/friend/apply_list_page').then((module) => ({ default: module.ApplyListPage })),
+    freshImport(() => import('../ui/match/team_details_page')).then((module) => ({
+      default: module.TeamDetailsPage,
+    })),
+  apply: () =>
+    freshImport(() => import('../ui/friend/apply_list_page')).then((module) => ({
+      default: module.ApplyListPage,
+    })),
   serverListPage: () =>
-    import('../ui/home/server_list_page').then((module) => ({ default: module.ServerListPage })),
-  contentPage: () => import('../ui/van/content_page').then((module) => ({ default: module.ContentPage })),
-  search: () => import('../ui/home/search_page').then((module) => ({ default: module.SearchPage })),
+    freshImport(() => import('../ui/home/server_list_page')).then((module) => ({
+      default: module.ServerListPage,
+    })),
+  contentPage: () =>
+    freshImport(() => import('../ui/van/content_page')).then((module) => ({ default: module.ContentPage })),
+  search: () =>
+    freshImport(() => import('../ui/home/search_page')).then((module) => ({ default: module.SearchPage })),
   product: () =>
-    import('../ui/home/product_details_page').then((module) => ({ default: module.ProductDetailsPage })),
-  webViewPage: () => import('../ui/webview_page').then((module) => ({ default: module.WebViewPage })),
-  richTextPage: () => import('../ui/rich_text').then((module) => ({ default: module.RichTextPage })),
+    freshImport(() => import('../ui/home/product_details_page')).then((module) => ({
+      default: module.ProductDetailsPage,
+    })),
+  webViewPage: () =>
+    freshImport(() => import('../ui/webview_page')).then((module) => ({ default: module.WebViewPage })),
+  richTextPage: () =>
+    freshImport(() => import('../ui/rich_text')).then((module) => ({ default: module.RichTextPage })),
   photoScreen: () =>
-    import('../widgets/photo_view/photo_view_gallery_screen').then((module) => ({
+    freshImport(() => import('../widgets/photo_view/photo_view_gallery_screen')).then((module) => ({
       default: module.PhotoViewGalleryScreen,
     })),
   singlePhotoScreen: () =>
-    import('../widgets/photo_view/photo_view_simple_screen').then((module) => ({
+    freshImport(() => import('../widgets/photo_view/photo_view_simple_screen')).then((module) => ({
       default: module.PhotoViewSimpleScreen,
     })),
 };
@@ -89,5 +127,5 @@ export function configureRoutes(router: AppRouter): void {
   // after the start so they add nothing to the first download. Vite writes the variable in
   // when building, so a release bundle leaves them (and their test hooks) out altogether.
   if (import.meta.env.VITE_DEV_ROUTES === 'true' && settings.devRoutes)
-    void import('./dev_routes').then((module) => module.registerDevRoutes(router));
+    void freshImport(() => import('./dev_routes')).then((module) => module.registerDevRoutes(router));
 }

@@ -3,6 +3,7 @@ import { settings } from '../common/deploy_settings';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
+import { freshImport } from '../util/fresh_import';
 import { retryableLazy } from '../util/retryable_lazy';
 import { LoadAssetImage } from '../widgets/load_asset_image';
 import styles from './main_page.module.css';
@@ -15,13 +16,17 @@ import { NewsSecondView } from './van/news_second_view';
 
 // The tab pages, each loaded when its tab is first shown.
 const HomePage = retryableLazy(() =>
-  import('./home/classic_listing_page').then((m) => ({ default: m.HomePage })),
+  freshImport(() => import('./home/classic_listing_page')).then((m) => ({ default: m.HomePage })),
 );
-const MatchPage = retryableLazy(() => import('./match/match_page').then((m) => ({ default: m.MatchPage })));
+const MatchPage = retryableLazy(() =>
+  freshImport(() => import('./match/match_page')).then((m) => ({ default: m.MatchPage })),
+);
 const SHMobilePage = retryableLazy(() =>
-  import('./home/classic_listing_page').then((m) => ({ default: m.SHMobilePage })),
+  freshImport(() => import('./home/classic_listing_page')).then((m) => ({ default: m.SHMobilePage })),
 );
-const MyPage = retryableLazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage })));
+const MyPage = retryableLazy(() =>
+  freshImport(() => import('./my/my_page')).then((m) => ({ default: m.MyPage })),
+);
 
 interface OldTab extends ShellTabItem {
   page: ComponentType;

@@ -1,10 +1,12 @@
 // The pages of HomeRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
+import { freshImport } from '../../util/fresh_import';
 import type { HomeRouter } from './home_router';
 
 export const homeRouterPages: RoutePages<typeof HomeRouter> = {
-  homePage: () => import('./classic_listing_page').then((m) => ({ default: m.HomePage })),
-  gameMainPage: () => import('./game_main_page').then((m) => ({ default: m.GameMainPage })),
+  homePage: () => freshImport(() => import('./classic_listing_page')).then((m) => ({ default: m.HomePage })),
+  gameMainPage: () =>
+    freshImport(() => import('./game_main_page')).then((m) => ({ default: m.GameMainPage })),
   releaseCommodityPage: () =>
-    import('./release_commodity_page').then((m) => ({ default: m.ReleaseCommodityPage })),
+    freshImport(() => import('./release_commodity_page')).then((m) => ({ default: m.ReleaseCommodityPage })),
 };

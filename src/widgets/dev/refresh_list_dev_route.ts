@@ -2,6 +2,7 @@
 // does not load the page before it opens.
 
 import type { QueryReader } from '../../routers/route_def';
+import { freshImport } from '../../util/fresh_import';
 import type { RefreshListDevPageArgs } from './refresh_list_dev_page';
 
 export const REFRESH_LIST_DEV_PATH = '/dev/refreshList';
@@ -17,5 +18,5 @@ export function readRefreshListDevArgs(query: QueryReader): RefreshListDevPageAr
 }
 
 export function loadRefreshListDevPage() {
-  return import('./refresh_list_dev_page');
+  return freshImport(() => import('./refresh_list_dev_page'));
 }

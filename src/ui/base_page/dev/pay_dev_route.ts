@@ -1,6 +1,7 @@
 // Registration data of the development payment page, kept apart from the page so the route
 // table does not load the page before it opens.
 import type { NoArgs } from '../../../routers/route_def';
+import { freshImport } from '../../../util/fresh_import';
 
 export const PAY_DEV_PATH = '/dev/pay';
 
@@ -9,5 +10,5 @@ export function readPayDevArgs(): NoArgs {
 }
 
 export function loadPayDevPage() {
-  return import('./pay_dev_page').then((module) => ({ default: module.PayDevPage }));
+  return freshImport(() => import('./pay_dev_page')).then((module) => ({ default: module.PayDevPage }));
 }

@@ -2,6 +2,7 @@
 // route table does not load the page before it opens.
 
 import type { QueryReader } from '../../../routers/route_def';
+import { freshImport } from '../../../util/fresh_import';
 import type { AddImageBoxDevPageArgs } from './add_image_box_dev_page';
 
 export const ADD_IMAGE_BOX_DEV_PATH = '/dev/addImageBox';
@@ -13,5 +14,7 @@ export function readAddImageBoxDevArgs(query: QueryReader): AddImageBoxDevPageAr
 }
 
 export function loadAddImageBoxDevPage() {
-  return import('./add_image_box_dev_page').then((module) => ({ default: module.AddImageBoxDevPage }));
+  return freshImport(() => import('./add_image_box_dev_page')).then((module) => ({
+    default: module.AddImageBoxDevPage,
+  }));
 }
