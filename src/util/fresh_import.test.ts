@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleAddress, forgetImportFailures, freshImport } from './fresh_import';
 
 const PAGE = 'http://127.0.0.1/assets/new_my_page-a1.js';
-const fetchFailed = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+const fetchFailed = (address: string) =>
+  new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 
 afterEach(() => forgetImportFailures());
 
