@@ -198,6 +198,89 @@ test('a login the service no longer takes ends it: leaving the login page return
   await expect(page.getByText('Tolvar号：10001004')).toBeVisible();
 });
 
+test('a refused token ends the login there and then: as a guest the tabs show nothing of the user, messaging and push have ended, and a login brings it all back', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const counts: number[] = [];
+  page.on('console', (message) => {
+    const match = /^未读消息: (\d+)$/.exec(message.text());
+    if (match) counts.push(Number(match[1]));
+  });
+  const panel = (name: string) => page.getByRole('tabpanel', { name });
+  const header = page.getByRole('region', { name: '个人信息' });
+  const messagingSessions = async () =>
+    (await control.get<{ messagingSessions: number }>('accounts?id=1004')).messagingSessions;
+  const listening = async () =>
+    (await pushDevices(control))
+      .filter((device) => device.alias === '1004')
+      .reduce((n, device) => n + device.connected, 0);
+  const writeTo1004 = (text: string) => control.post('im/message', { from: '1003', userID: '1004', text });
+
+  await openShell(page, LOGGED_IN);
+  await tab(page, '圣旨').click();
+  await expect(panel('圣旨').getByText('推广达人')).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(header).toContainText('实名买家');
+  await expect(header).toContainText('10000.0');
+  await expect.poll(listening).toBe(1);
+  await expect.poll(messagingSessions).toBe(1);
+  // While the login stands, another user's message reaches the page: the unread total is counted.
+  let counted = counts.length;
+  await writeTo1004('这个号还在吗？');
+  await expect.poll(() => counts.length).toBeGreaterThan(counted);
+
+  // The service no longer takes the token: the centre's reload is refused.
+  await control.post('refuse', { path: '/api/user/1004' });
+  await tab(page, '我的').click();
+  await expect(passwordLoginPage(page)).toBeVisible();
+  await control.post('refuse', { path: '/api/user/1004', refused: false });
+  await expect.poll(listening).toBe(0);
+  await expect.poll(messagingSessions).toBe(0);
+  // The centre's other requests of that reload went out with the token, before the refusal came.
+  const ended = (await control.requests('/api/')).at(-1)?.seq ?? 0;
+
+  // The user leaves the login page: still on "我的", as a guest, with nothing of 1004 left.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(passwordLoginPage(page)).toHaveCount(0);
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(header).toHaveText('注册/登录登录之后享受更多功能哦0.0我的余额0.0冻结金额');
+  await expect(panel('圣旨').getByText('推广达人')).toHaveCount(0);
+  // The balance no longer opens that user's wallet, and a tab behind the login asks for one.
+  await header.getByRole('button', { name: /我的余额/ }).click();
+  await expect(page.getByRole('status').filter({ hasText: '请先进行一级认证' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/new_main_page');
+  await tab(page, '圣旨').click();
+  await expect(passwordLoginPage(page)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(passwordLoginPage(page)).toHaveCount(0);
+  // Another user's message no longer reaches the page.
+  counted = counts.length;
+  await writeTo1004('还在吗？');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(counts.length).toBe(counted);
+  // Nothing has gone out with the refused token since.
+  const sentSince = (await control.requests('/api/')).filter((request) => request.seq > ended);
+  expect(sentSince.length).toBeGreaterThan(0);
+  expect(sentSince.filter((request) => request.headers['x-token'] === 'token-1004')).toEqual([]);
+
+  // The same user logs in again: the centre, the conversations, messaging and push come back.
+  await tab(page, '我的').click();
+  await (await fillPasswordLogin(page, '13800000004')).click();
+  await expect(passwordLoginPage(page)).toHaveCount(0);
+  await tab(page, '我的').click();
+  await expect(header).toContainText('实名买家');
+  await expect(header).toContainText('10000.0');
+  await expect.poll(listening).toBe(1);
+  await expect.poll(messagingSessions).toBe(1);
+  await tab(page, '圣旨').click();
+  await expect(panel('圣旨').getByText('推广达人')).toBeVisible();
+  counted = counts.length;
+  await writeTo1004('又在了吗？');
+  await expect.poll(() => counts.length).toBeGreaterThan(counted);
+});
+
 test('a refused update check opens no login page: leaving the login page returns to the shell for good', async ({
   page,
   control,

@@ -286,6 +286,30 @@ describe('401', () => {
     expect(events).toEqual(['ERR_401']);
   });
 
+  it('HttpUtil’s ERR_401 names the token its request went out with, not the one set since', async () => {
+    const tokens: Array<string | undefined> = [];
+    const stop = RxBus.getInstance().subscribe((message) => tokens.push(message.token));
+    try {
+      await fx.answer(ANSWER, { status: 401 });
+      Constant.token = 'token-1004';
+      HttpUtil.refreshInstance();
+      const client = HttpUtil.getInstance();
+      // A new login while the request is under way: the old client's request still carried the old token.
+      const asked = client.get('test/answer');
+      Constant.token = 'token-1005';
+      HttpUtil.refreshInstance();
+      await asked;
+      await HttpUtil.getInstance().get('test/answer');
+      Constant.token = '';
+      HttpUtil.refreshInstance();
+      await HttpUtil.getInstance().get('test/answer');
+      await settle();
+      expect(tokens).toEqual(['token-1004', 'token-1005', '']);
+    } finally {
+      stop();
+    }
+  });
+
   it('HttpUtil gives a 401 without message a default text, and posts once per answer', async () => {
     await fx.answer(ANSWER, { status: 401 });
     const record = recorder(['onErr']);

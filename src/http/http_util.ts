@@ -16,7 +16,7 @@ import {
 } from './answer';
 import { apiHttpCore, requestWithBody, sendAndRoute, tellErrorStatus } from './api_client_common';
 import { AnswerError, errorStatusText, FailureText } from './error_text';
-import type { ClientTimeouts, HttpCore, RequestSpec } from './http_core';
+import { type ClientTimeouts, type HttpCore, type RequestSpec, TOKEN_HEADER } from './http_core';
 import { LoggingInterceptors } from './logging_interceptors';
 import type { QueryParams } from './query';
 import type { HttpResponse } from './transport';
@@ -145,6 +145,14 @@ export class HttpUtil {
   }
 }
 
+/** The access token the request went out with (the empty text for none). */
+function sentToken(response: HttpResponse): string {
+  const name = TOKEN_HEADER.toLowerCase();
+  for (const [header, value] of Object.entries(response.request.headers))
+    if (header.toLowerCase() === name) return value;
+  return '';
+}
+
 function route(response: HttpResponse, routing: Routing): void {
   const envelope = decodeObject(response.bodyText);
   const status = readInteger(envelope, 'status');
@@ -173,7 +181,8 @@ function route(response: HttpResponse, routing: Routing): void {
   }
   if (status === 401) {
     if (!routing.background) {
-      RxBus.getInstance().post(new EventMessage(EventState.ERR_401));
+      // With the token the request carried: the shell ends only the login that was refused.
+      RxBus.getInstance().post(new EventMessage(EventState.ERR_401, sentToken(response)));
       // The caller is told too, so a page waiting for this answer stops waiting.
       LoadingOverlay.hide();
     }

@@ -13,7 +13,7 @@ import { NavigatorHost } from '../routers/navigator_view';
 import { pageRoutesTo } from '../routers/route_observer';
 import { selectedTab, shellPageStage, tap, topPage } from '../ui2/shell_page_test_support';
 import { logIn, settle, type World } from '../ui2/shell_test_support';
-import { EventState, RxBus } from '../util/rx_bus';
+import { EventMessage, EventState, RxBus } from '../util/rx_bus';
 import { MainPage } from './main_page';
 import { shellHooks } from './shell/shell_deps';
 
@@ -93,6 +93,48 @@ describe('old shell', () => {
       await settle();
     });
     expect(world.steps.slice(before)).toEqual(['jpush.setAlias 1004']);
+  });
+
+  it('a refusal of the login in place takes its unread total off the message button; the next login opens the push channel and counts again', async () => {
+    world.unread = [12, 3];
+    logIn(1004);
+    Constant.token = 'token-1004';
+    try {
+      await start();
+      await tap('个人中心');
+      const centrePanel = () => document.querySelector('[role="tabpanel"][aria-label="个人中心"]');
+      const centre = centrePanel();
+      expect(centre).not.toBeNull();
+      expect(screen.getByTestId('unread-dot').textContent).toBe('12');
+      world.calls.length = 0;
+      await act(async () => {
+        RxBus.getInstance().post(new EventMessage(EventState.ERR_401, 'token-1004'));
+        await settle();
+      });
+      expect(screen.queryByTestId('unread-dot')).toBeNull();
+      expect(world.steps).toEqual(['jpush.stopPush']);
+      expect(Constant).toMatchObject({ token: '', isLogin: false, loginResult: null });
+      expect(topPage()).toBe('/login/passwordLogin');
+      expect(selectedTab()?.textContent).toBe('个人中心');
+      expect(centrePanel()).not.toBe(centre);
+
+      logIn(1004);
+      Constant.token = 'token-1004-again';
+      world.calls.length = 0;
+      await act(async () => {
+        RxBus.getInstance().post(new EventMessage(EventState.LOGIN_SUCCESS));
+        await settle();
+      });
+      expect(world.steps).toEqual([
+        'jpush.setAlias 1004',
+        'jpush.addEventHandlers',
+        'jpush.setup theChannel true true',
+        'im.getConversationList 0 100',
+      ]);
+      expect(screen.getByTestId('unread-dot').textContent).toBe('3');
+    } finally {
+      Constant.token = '';
+    }
   });
 
   it('logged out: "公告" and "神武4" open, "比赛专区", "神武手游" and "个人中心" open the login page', async () => {

@@ -98,7 +98,7 @@ export function MainPage() {
       shell.setAlias();
       askConsent();
     },
-    onLoginSuccess: (shell) => shell.setAlias(),
+    onLoginSuccess: (shell) => shell.onLogin(),
     opensLoginOn401: showsMainView,
   });
 

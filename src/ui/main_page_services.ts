@@ -7,6 +7,9 @@ import type { JPushHandlers } from '../platform/push';
 import { customParseJson, type ShellDeps, ShellServicesBase } from './shell/shell_common';
 
 export class OldShellServices extends ShellServicesBase {
+  /** A login ended over this shell, closing the push channel its start opened. */
+  private loginEndedOver = false;
+
   /**
    * @param notifications the shell's JPush handlers
    * @param isShellAlive whether the shell's page is still open
@@ -29,6 +32,24 @@ export class OldShellServices extends ShellServicesBase {
     this.getMessageNum();
     void this.initFluwx();
     this.initPlatformState();
+  }
+
+  /**
+   * A user logged in: JPush goes by the user's id. After a login that ended over this shell, the
+   * push channel that the end closed opens again with the new token and the unread total is
+   * counted anew, as this shell's start did.
+   */
+  onLogin(): void {
+    this.setAlias();
+    if (!this.loginEndedOver || !this.isOpen || !Constant.isLogin) return;
+    this.loginEndedOver = false;
+    this.setUpJPush();
+    this.getMessageNum();
+  }
+
+  override loginEnded(): void {
+    super.loginEnded();
+    this.loginEndedOver = true;
   }
 
   /** Names this device by the logged-in user's id for JPush. */

@@ -7,7 +7,7 @@ import { settings } from '../common/deploy_settings';
 import type { ImResult } from '../platform/im';
 import type { PushVendor } from '../platform/push';
 import { decodeUserSig, expectedUserSigMac } from '../util/user_sig_test_support';
-import { customParseJson, type ReleaseCallbacks, STORE_UPDATE_HINT } from './init_app';
+import { customParseJson, type ReleaseCallbacks, ShellServices, STORE_UPDATE_HINT } from './init_app';
 import { logIn, ok, settle, World } from './shell_test_support';
 
 let world: World;
@@ -275,6 +275,37 @@ describe('an expired messaging signature', () => {
     world.shell().imListener({ kind: 'userSigExpired' });
     await settle();
     expect(world.steps).toEqual(steps);
+  });
+
+  it.each([
+    ['the same user logged in again', () => logIn(1004), 'token-1004-again'],
+    ['the login ended', () => {}, ''],
+  ])('whose check answers "not logged in" after %s decides nothing', async (_name, since, token) => {
+    logIn(1004);
+    Constant.token = 'token-1004';
+    let answer: ((loggedIn: boolean) => void) | undefined;
+    const shell = new ShellServices(
+      {
+        ...world.deps(),
+        checkLogin: (answered) => {
+          answer = answered;
+        },
+      },
+      {},
+    );
+    try {
+      shell.imListener({ kind: 'userSigExpired' });
+      Constant.isLogin = false;
+      Constant.loginResult = null;
+      since();
+      Constant.token = token;
+      answer?.(false);
+      await settle();
+      expect(answer).toBeDefined();
+      expect(world.steps).toEqual([]);
+    } finally {
+      Constant.token = '';
+    }
   });
 
   it('is told when a fresh signature is refused too', async () => {

@@ -7,6 +7,7 @@ import type { DeploySettings } from '../common/deploy_settings';
 import type { JsonObject } from '../generated/json/base/json_record';
 import { AppVersion } from '../models/app_version';
 import { type JPushHandlers, TENCENT_PUSH_EVENTS, type TencentPushHandlers } from '../platform/push';
+import { tencentPushSetUp } from '../ui/base_page/login_operations';
 import { loginToMessaging } from '../ui/shell/im_login';
 import {
   customParseJson,
@@ -125,12 +126,12 @@ export class ShellServices extends ShellServicesBase {
     tencent.addEventHandlers(this.tencentHandlers());
     if (android) {
       tencent.start(config.xgAccessId, config.xgAccessKey);
-      tencentPushOwner = this;
+      this.ownTencentPush();
       deps.loge('startXg');
     } else if (ios) {
       tencent.setClusterDomain(config.xgClusterDomain);
       tencent.start(config.xgIosAccessId, config.xgIosAccessKey);
-      tencentPushOwner = this;
+      this.ownTencentPush();
     }
 
     if (ios) {
@@ -201,11 +202,21 @@ export class ShellServices extends ShellServicesBase {
     }
   }
 
+  /** This shell started Tencent push: its closing stops it, and so does the end of the login. */
+  private ownTencentPush(): void {
+    tencentPushOwner = this;
+    tencentPushSetUp(() => this.stopTencentPush());
+  }
+
+  /** Stops Tencent push, unless a newer shell started it since (or it was stopped already). */
+  private stopTencentPush(): void {
+    if (tencentPushOwner !== this) return;
+    tencentPushOwner = null;
+    this.deps.push.tencent.stop();
+  }
+
   /** The shell closed: its Tencent push stops too, unless a newer shell started it since. */
   protected override onDispose(): void {
-    if (tencentPushOwner === this) {
-      tencentPushOwner = null;
-      this.deps.push.tencent.stop();
-    }
+    this.stopTencentPush();
   }
 }

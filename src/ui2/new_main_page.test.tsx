@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../common/constant';
 import { settings } from '../common/deploy_settings';
+import { LoginResult } from '../models/user_entity';
 import { appPort, type WebAppPort } from '../platform/app';
 import { orientation } from '../platform/orientation';
 import { MemoryPreferencesBackend, preferences } from '../platform/preferences';
@@ -16,11 +17,11 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { NavigatorHost } from '../routers/navigator_view';
 import { pageRoutesTo } from '../routers/route_observer';
 import { Routes } from '../routers/routes';
-import { logout } from '../ui/base_page/login_operations';
+import { logout, messagingHooks } from '../ui/base_page/login_operations';
 import { EventMessage, EventState, RxBus } from '../util/rx_bus';
 import { MAIN_TABS, NewMainPage } from './new_main_page';
 import { selectedTab, shellPageStage, tap, topPage } from './shell_page_test_support';
-import { logIn, settle, type World } from './shell_test_support';
+import { logIn, ok, settle, type World } from './shell_test_support';
 
 const observers = [pageRoutesTo(Constant.routeObserver)];
 let world: World;
@@ -207,6 +208,115 @@ describe('bus handlers', () => {
   });
 });
 
+describe('a refused token', () => {
+  let savedIm: typeof messagingHooks.im;
+  beforeEach(() => {
+    savedIm = messagingHooks.im;
+    messagingHooks.im = () => ({
+      ...savedIm(),
+      logout: async () => {
+        world.calls.push('im.logout');
+        return ok(null);
+      },
+    });
+  });
+  afterEach(() => {
+    messagingHooks.im = savedIm;
+    Constant.token = '';
+  });
+
+  /** `id` logged in with its token, as a login page or the splash leaves it. */
+  function logInWithToken(id: number, token = `token-${id}`): void {
+    logIn(id);
+    Constant.token = token;
+    (Constant.loginResult as LoginResult).token = token;
+  }
+
+  const panel = (name: string) =>
+    document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
+  const stack = () => appNavigator.entries.map((entry) => entry.name);
+
+  /** 1004 logged in with its services started, on "我的", with "圣旨" built as well. */
+  async function loggedInOnMyTab(): Promise<void> {
+    logInWithToken(1004);
+    await start({ is_first: 'false', accessToken: 'token-1004', phone: '13800000004' });
+    await waitFor(() => expect(world.steps).toContain('jpush.setAlias 1004'));
+    await tap('圣旨');
+    await tap('我的');
+    world.calls.length = 0;
+  }
+
+  async function refuse(token: string): Promise<void> {
+    await act(async () => {
+      RxBus.getInstance().post(new EventMessage(EventState.ERR_401, token));
+      await settle();
+    });
+  }
+
+  it('of the login in place ends it as a logout does, but under a login page opened once over the tab', async () => {
+    await loggedInOnMyTab();
+    const [myPage, messages] = [panel('我的'), panel('圣旨')];
+    await refuse('token-1004');
+    await refuse('token-1004');
+    expect(world.steps).toEqual(['im.logout', 'jpush.stopPush', 'xg.stop']);
+    expect(Constant).toMatchObject({ token: '', isLogin: false, authLevel: 0, loginResult: null });
+    await preferences.flush();
+    expect(backend.data.get('accessToken')).toBe('');
+    // No jump to a new shell or to "首页": the login page lies over "我的", whose pages are
+    // built afresh, for nobody.
+    expect(stack()).toEqual(['/', '/login/passwordLogin']);
+    expect(selectedTab()?.textContent).toBe('我的');
+    expect(panel('我的')).not.toBe(myPage);
+    expect(panel('圣旨')).not.toBe(messages);
+
+    // The same user logs in again: the services start again, and the tabs built for nobody are
+    // built for the login.
+    const [guestMyPage, guestMessages] = [panel('我的'), panel('圣旨')];
+    logInWithToken(1004, 'token-1004-again');
+    await post(EventState.LOGIN_SUCCESS);
+    await waitFor(() => expect(world.steps).toContain('jpush.setAlias 1004'));
+    expect(world.steps).toContain('im.login 1004 true');
+    expect(world.steps).toContain('jpush.setup theChannel true true');
+    expect(world.steps).toContain(`xg.start ${world.config.xgAccessId} ${world.config.xgAccessKey}`);
+    expect(panel('我的')).not.toBe(guestMyPage);
+    expect(panel('圣旨')).not.toBe(guestMessages);
+    // That login's own refusal ends it in turn.
+    world.calls.length = 0;
+    await refuse('token-1004-again');
+    expect(world.steps).toEqual(['im.logout', 'jpush.stopPush', 'xg.stop']);
+  });
+
+  it.each<[string, () => void]>([
+    ['from before another login', () => logInWithToken(1005)],
+    [
+      'from before another login still under way',
+      () => {
+        const result = new LoginResult();
+        result.token = 'token-1005';
+        Constant.loginResult = result;
+      },
+    ],
+    [
+      'from before a logout',
+      () => {
+        Constant.token = '';
+        Constant.loginResult = null;
+        Constant.isLogin = false;
+      },
+    ],
+  ])('of a token %s ends nothing and opens no login page', async (_name, since) => {
+    await loggedInOnMyTab();
+    const myPage = panel('我的');
+    since();
+    const held = { token: Constant.token, isLogin: Constant.isLogin, loginResult: Constant.loginResult };
+    await refuse('token-1004');
+    expect(world.steps).toEqual([]);
+    expect(Constant).toMatchObject(held);
+    expect(stack()).toEqual(['/']);
+    expect(panel('我的')).toBe(myPage);
+  });
+});
+
 describe('tapped notifications', () => {
   const notification = (payload: unknown): PushMessage => ({
     title: 't',
@@ -305,6 +415,8 @@ describe('a shell replaced after a logout', () => {
       await settle();
     });
     expect(world.steps.filter((step) => step === 'jpush.stopPush')).toHaveLength(1);
+    // Tencent push stops with the login, and the closing shell does not stop it again.
+    expect(world.steps.filter((step) => step === 'xg.stop')).toHaveLength(1);
   });
 
   it('no longer acts on events: one update check, one login page, one messaging login', async () => {

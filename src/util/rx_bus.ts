@@ -29,7 +29,14 @@ export function eventStateText(state: EventState): string {
 }
 
 export class EventMessage {
-  constructor(public state: EventState) {}
+  /**
+   * @param token for `ERR_401`: the access token the refused request carried, so that a refusal
+   *   of an earlier login's token is told apart from one of the login in place
+   */
+  constructor(
+    public state: EventState,
+    public token?: string,
+  ) {}
 
   toString(): string {
     return `EventMessage(${eventStateText(this.state)})`;

@@ -14,7 +14,13 @@ import { appNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RxBus } from '../../util/rx_bus';
 import { getUserAuthLevel, hideKeyboard, isEmail, isLogin, loge, logout } from './base_page_mixin';
-import { messagingHooks, pushChannelSetUp } from './login_operations';
+import {
+  endLogin,
+  messagingHooks,
+  pushChannelSetUp,
+  refusesHeldLogin,
+  tencentPushSetUp,
+} from './login_operations';
 import { stackNames, startNavigator } from './sheet_test_harness';
 
 const fx = setUpWire();
@@ -161,6 +167,108 @@ describe('logout', () => {
     const asked = await fx.requests('/api/user/myself');
     expect(asked).toHaveLength(2);
     for (const request of asked) expect(request.headers['x-token'] ?? '').toBe('');
+  });
+});
+
+describe('the end of a login, shared by logout and a refused token', () => {
+  /** What a login leaves behind on this device, and what the end has to take back. */
+  async function loggedInWith(id: number) {
+    const backend = new MemoryPreferencesBackend({ accessToken: `token-${id}`, phone: '13800000004' });
+    preferences.reset(backend);
+    await preferences.load();
+    loginAs(id);
+    const ended: string[] = [];
+    const saved = messagingHooks.im;
+    messagingHooks.im = () => ({
+      ...saved(),
+      logout: async () => {
+        ended.push('messaging');
+        return { ok: true as const, code: 0 as const, desc: '' as const, data: null };
+      },
+    });
+    pushChannelSetUp({ stopPush: () => ended.push('jpush') });
+    tencentPushSetUp(() => ended.push('tencent'));
+    return { backend, ended, restore: () => (messagingHooks.im = saved) };
+  }
+
+  it.each([
+    ['logout', logout, ['/new_main_page'], ['LOGOUT']],
+    ['endLogin', endLogin, ['/', '/deep'], []],
+  ])(
+    '%s ends the messaging session, both push services, the token and the login state',
+    async (_name, end, stack, posted) => {
+      await startNavigator(<h1>首页</h1>);
+      act(() => NavigatorUtils.push(rawAddress('/deep')));
+      const { backend, ended, restore } = await loggedInWith(1004);
+      const events: string[] = [];
+      const stop = RxBus.getInstance().subscribe((message) => events.push(message.state));
+      try {
+        await act(async () => end());
+        await preferences.flush();
+        // Only logout leaves the page: the end alone keeps the pages and tells nobody.
+        expect(stackNames()).toEqual(stack);
+        expect(events).toEqual(posted);
+        expect(ended).toEqual(['messaging', 'jpush', 'tencent']);
+        expect(backend.data.get('accessToken')).toBe('');
+        expect(backend.data.get('phone')).toBe('');
+        expect(Constant).toMatchObject({ token: '', isLogin: false, authLevel: 0, loginResult: null });
+        await TLHttpClient.getInstance().get('user/myself');
+        await HttpUtil.getInstance().get('user/myself', {});
+        const asked = await fx.requests('/api/user/myself');
+        expect(asked).toHaveLength(2);
+        for (const request of asked) expect(request.headers['x-token'] ?? '').toBe('');
+
+        // Stopped once: an end with no push service started since stops nothing.
+        await act(async () => endLogin());
+        expect(ended).toEqual(['messaging', 'jpush', 'tencent', 'messaging']);
+      } finally {
+        stop();
+        restore();
+      }
+    },
+  );
+
+  it.each<[string, boolean, () => void, string]>([
+    ['the token of the login in place', true, () => loginAs(1004), 'token-1004'],
+    ['a token from before another login', false, () => loginAs(1005), 'token-1004'],
+    [
+      'the token held while another login is under way (its token not in the clients yet)',
+      false,
+      () => {
+        loginAs(1004);
+        const result = new LoginResult();
+        result.token = 'token-1005';
+        Constant.loginResult = result;
+      },
+      'token-1004',
+    ],
+    [
+      'a token from before a logout',
+      false,
+      () => {
+        Constant.token = '';
+      },
+      'token-1004',
+    ],
+    [
+      'no token while none is held (a guest)',
+      true,
+      () => {
+        Constant.token = '';
+      },
+      '',
+    ],
+    [
+      'a kept token the service no longer took at the start',
+      true,
+      () => {
+        Constant.token = 'token-1004';
+      },
+      'token-1004',
+    ],
+  ])('a refusal of %s is one of the login held now: %s', (_name, held, state, refused) => {
+    state();
+    expect(refusesHeldLogin(refused)).toBe(held);
   });
 });
 

@@ -21,6 +21,8 @@ export const messagingHooks: { im: () => Pick<ImPort, 'initSDK' | 'login' | 'log
 
 /** The push channel a shell set up, which holds the login's token open until a logout closes it. */
 let pushChannel: Pick<JPushPort, 'stopPush'> | null = null;
+/** Stops the Tencent push a shell started for the login, unless a newer shell has started it since. */
+let tencentPushStop: (() => void) | null = null;
 
 /**
  * A shell tells which push channel it set up. The push services come with the shell's code: the
@@ -28,6 +30,28 @@ let pushChannel: Pick<JPushPort, 'stopPush'> | null = null;
  */
 export function pushChannelSetUp(channel: Pick<JPushPort, 'stopPush'>): void {
   pushChannel = channel;
+}
+
+/** A shell started Tencent push for the login; `stop` stops it (as the shell's closing would). */
+export function tencentPushSetUp(stop: () => void): void {
+  tencentPushStop = stop;
+}
+
+/**
+ * The access token of the login in place: the one a login under way brings (its token is not in
+ * the clients yet), else the one the clients send.
+ */
+export function heldToken(): string {
+  return Constant.loginResult?.token ?? Constant.token;
+}
+
+/**
+ * Whether a refusal of `token` (the token a refused request carried) is one of the login in
+ * place. A request sent before a logout or another login carried an earlier token: its refusal
+ * says nothing of the login held now.
+ */
+export function refusesHeldLogin(token: string): boolean {
+  return token === heldToken();
 }
 
 /** Runs the action at once when a user is logged in; otherwise opens the password login page and drops it. */
@@ -40,16 +64,19 @@ export function isLogin(action: () => void): void {
 }
 
 /**
- * Ends the login: the stored phone number and access token are emptied, the clients no longer
- * send the token, the messaging session ends (no more of the user's messages reach this
- * device), the push channel the old token holds open is closed (the next login opens it again),
- * the login state is cleared (the verification level and the user too, so the next user
- * inherits neither), `LOGOUT` is posted and the main shell opens as the only page.
+ * Ends the login on this device and stays on the page: the stored phone number and access token
+ * are emptied, the clients no longer send the token, the messaging session ends (no more of the
+ * user's messages reach this device), the push services the login started stop (the JPush
+ * channel the token holds open and Tencent push; the next login starts them again), and the
+ * login state is cleared (the verification level and the user too, so the next user inherits
+ * neither). Shared by `logout` and the shell's answer to a refused token.
  */
-export function logout(): void {
+export function endLogin(): void {
   void messagingHooks.im().logout();
   pushChannel?.stopPush();
   pushChannel = null;
+  tencentPushStop?.();
+  tencentPushStop = null;
   void preferences.setString('phone', '');
   void preferences.setString('accessToken', '');
   Constant.token = '';
@@ -58,6 +85,11 @@ export function logout(): void {
   Constant.isLogin = false;
   Constant.authLevel = 0;
   Constant.loginResult = null;
+}
+
+/** Ends the login (`endLogin`), posts `LOGOUT` and opens the main shell as the only page. */
+export function logout(): void {
+  endLogin();
   RxBus.getInstance().post(new EventMessage(EventState.LOGOUT));
   NavigatorUtils.push(Routes.new_main(), { replace: true, clearStack: true });
 }

@@ -10,7 +10,7 @@ import type { ImListener, ImPort } from '../../platform/im';
 import type { JPushHandlers, PushPort } from '../../platform/push';
 import type { QqPort } from '../../platform/qq';
 import type { WechatPort } from '../../platform/wechat';
-import { pushChannelSetUp } from '../base_page/login_operations';
+import { heldToken, pushChannelSetUp } from '../base_page/login_operations';
 import { loginToMessaging } from './im_login';
 
 /** The conversations counted for the unread total. */
@@ -183,8 +183,11 @@ export abstract class ShellServicesBase {
     const { deps } = this;
     const id = Constant.loginResult?.user?.id;
     if (!Constant.isLogin || id === undefined) return;
+    const token = heldToken();
     deps.checkLogin((loggedIn) => {
-      if (!this.isOpen || !Constant.isLogin || Constant.loginResult?.user?.id !== id) return;
+      // An answer about a login that has ended or been replaced since (the same user's too) decides nothing.
+      if (!this.isOpen || !Constant.isLogin || Constant.loginResult?.user?.id !== id || heldToken() !== token)
+        return;
       if (!loggedIn) {
         deps.logout();
         return;
@@ -193,6 +196,18 @@ export abstract class ShellServicesBase {
         if (!result.ok) deps.print(`消息服务登录失败: ${result.code} ${result.desc}`);
       });
     });
+  }
+
+  /**
+   * The login ended while the shell stays (the service refused its token): the old user's unread
+   * total and a chime still pending for it go. The next login counts again.
+   */
+  loginEnded(): void {
+    for (const timer of this.soundTimers) clearTimeout(timer);
+    this.soundTimers.clear();
+    this.unreadTotal = 0;
+    this.previousUnreadTotal = 0;
+    if (this.isOpen) this.onUnreadTotal(0);
   }
 
   /** Runs before the recount a changed conversation asks for. */

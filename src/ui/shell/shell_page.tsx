@@ -14,6 +14,7 @@ import { useBus } from '../../util/use_bus';
 import { LoadFailedBoundary } from '../../widgets/load_failed_boundary';
 import { PageLoading } from '../../widgets/page_loading';
 import { useBasePage } from '../base_page/base_page_mixin';
+import { endLogin, heldToken, refusesHeldLogin } from '../base_page/login_operations';
 import { LoginRouter } from '../login/login_router';
 import { PopBlocked } from './pop_blocked';
 import { forwardingPushHandlers, type ShellPushOptions, shellPushHandlers } from './push_routing';
@@ -53,6 +54,12 @@ export interface ShellPage<S extends ShellServicesBase> {
   isActive: () => boolean;
 }
 
+/** The user the tab pages were built for (see `useShellPage`) and how often they were built afresh. */
+interface TabsBuilt {
+  user: string | null;
+  generation: number;
+}
+
 /** Whether this build shows the shell's tabs (else the news reader). */
 export function showsMainView(): boolean {
   return settings.flavour === 'android' || (settings.flavour === 'ios' && Constant.isIOSRelease);
@@ -76,9 +83,11 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tab pages are built when first shown and kept from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // A login over a 401 can be someone else's: the tabs they keep (conversations, the tournament's
-  // own season) must not go on showing the previous user's.
-  const [tabs, setTabs] = useState(() => ({ user: loggedInUser(), generation: 0 }));
+  // The user the tab pages were built for: '' logged out, null logged out after a login ended over
+  // the shell. A login of someone else, and any login after an ended one (its pages behind the
+  // login were built without one), builds them afresh; so does the end of a login: the tabs keep
+  // what they show (conversations, the centre, the tournament's own season) otherwise.
+  const [tabs, setTabs] = useState<TabsBuilt>(() => ({ user: loggedInUser(), generation: 0 }));
   const entryAlive = useEntryAlive();
   const basePage = useBasePage();
   const services = useRef<S | null>(null);
@@ -150,15 +159,28 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
           setup.onLoginSuccess(shell);
           return;
         }
-        case EventState.ERR_401:
-          // The service no longer takes the token: logged out until the user logs in again, so
-          // the pages that reload on a return to the shell (the personal centre) stop asking
-          // with it, and leaving the login page does not bring it straight back.
-          Constant.isLogin = false;
+        case EventState.ERR_401: {
+          // A refusal of a token from before a logout or another login ends nothing: its own
+          // caller has been told. An event that names no token counts as one of the login held.
+          const refused = message.token ?? heldToken();
+          if (!refusesHeldLogin(refused)) return;
+          // The service no longer takes the token: the login ends here as a logout ends it, but
+          // the user stays where they are, under the login page. Leaving it as a guest shows
+          // nothing of that user, and nothing goes on asking with the refused token.
+          if (refused !== '' || Constant.isLogin) {
+            endLogin();
+            shell.loginEnded();
+            setTabs((previous) =>
+              previous.user === '' || previous.user === null
+                ? previous
+                : { user: null, generation: previous.generation + 1 },
+            );
+          }
           // Many failed requests open the login page once: not again while it is on top.
           if (setup.opensLoginOn401() && !isPasswordLoginOnTop())
             NavigatorUtils.push(LoginRouter.passwordLoginPage());
           return;
+        }
         case EventState.LOGOUT:
           jumpTo(0);
           return;
