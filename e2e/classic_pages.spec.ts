@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Control, expect, newPhonePage, openDevPage, test } from './fixtures';
 import { messages } from './support/chat_users';
+import { answerChanged, LONG_NUMBER, partsOutside, withLongRows } from './support/long_texts';
 import { chooseInWheel } from './support/test_inputs';
 
 // The older shell's listing tabs and the classic details: the buyer (1004) filters the mobile
 // tab, opens mobile listing 3 of the seller (1005), consults and buys it by the wallet; the
 // seller follows in the older group page, each in a browser of their own. Then a crafted "@"
-// text that names no listing id, and the PC tab reached through the section menu.
+// text that names no listing id, the PC tab reached through the section menu, and rows of long
+// texts at 320 px.
 
 const BUYER = { accessToken: 'token-1004' };
 const SELLER = { accessToken: 'token-1005' };
@@ -170,4 +172,22 @@ test('the section menu leads to the PC listing; "我要卖" there asks a logged-
   await shown(page).getByRole('button', { name: '返回' }).click();
   await shown(page).getByRole('button', { name: '我要卖' }).click();
   await expect(page).toHaveURL(/\/login\/passwordLogin$/);
+});
+
+test('at 320 px the rows of a listing tab keep a listing’s long number, title and attributes inside them', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await answerChanged(
+    control,
+    `${MOBILE_PAGE}?pageNum=1&pageSize=10&type=2`,
+    BUYER.accessToken,
+    withLongRows,
+  );
+  await openDevPage(page, '/main_page', BUYER);
+  await page.getByRole('tab', { name: '神武手游' }).click();
+  const panel = tabPanel(page, '神武手游');
+  await expect(panel.getByText(LONG_NUMBER).first()).toBeVisible();
+  expect(await partsOutside(panel)).toEqual([]);
 });

@@ -1,10 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Control, expect, openDevPage, test } from './fixtures';
+import {
+  answerChanged,
+  LONG_LISTING_TEXTS,
+  LONG_NUMBER,
+  LONG_WORD,
+  partsOutside,
+} from './support/long_texts';
 import { chooseInWheel } from './support/test_inputs';
 
 // The sale market as a logged-in buyer: every kind of filter with the rows and the requests
 // they bring, the next page by scrolling, both editions, the search with its kept history, a
-// listing's details (screenshots, favourite, share, complaint, trade group) and the sell entry.
+// listing's details (screenshots, favourite, share, complaint, trade group; long texts at
+// 320 px on every details page) and the sell entry.
 
 const BUYER = { accessToken: 'token-1003' };
 const PC_PAGE = '/api/commodity/general/page';
@@ -457,6 +465,28 @@ test('the market cards of both markets keep every line inside their fixed height
     expect(fits.length).toBeGreaterThan(2);
     expect(fits.every(Boolean), market).toBe(true);
     await expect(tab.getByText(/^￥9999999\.99/).first()).toBeVisible();
+  }
+});
+
+test('a listing whose number, title, attributes and description are long unbroken runs keeps them inside the cards of every details page at 320', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  for (const path of ['/api/commodity/4', '/api/commodity/rent/901'])
+    await answerChanged<Record<string, unknown>>(control, path, BUYER.accessToken, (listing) =>
+      Object.assign(listing, LONG_LISTING_TEXTS),
+    );
+  for (const [route, number] of [
+    ['/home/SwDetailsPage?id=4&type=1', `商品编号：${LONG_NUMBER}`],
+    ['/home/SwRentDetailsPage?id=901&type=1', `商品编号：${LONG_NUMBER}`],
+    ['/product?id=4', `商品编号: ${LONG_NUMBER}`],
+  ] as const) {
+    await openDevPage(page, route, BUYER);
+    const details = shown(page);
+    await expect(details.getByText(number)).toBeVisible();
+    await expect(details.getByText(LONG_WORD).first()).toBeVisible();
+    expect(await partsOutside(details), route).toEqual([]);
   }
 });
 

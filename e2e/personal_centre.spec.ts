@@ -1,13 +1,14 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { type Control, expect, newPhonePage, seedPreferences, test } from './fixtures';
+import { type Control, expect, newPhonePage, seedPreferences, shownPage, test } from './fixtures';
 import { secondUser as chatUser, conversation, messages, sendText, toast } from './support/chat_users';
+import { answerChanged, LONG_NUMBER, partsOutside, withLongRows } from './support/long_texts';
 import { png } from './support/test_inputs';
 
 // The personal centres against the stand-in: the header, the amounts and the banner by the
 // user's level, the profile edits shown on the profile, the centre and in another user's open
 // chat, the settings with the installed build, the agreements, the account cancellation that
 // reaches customer service, the log-out, the promoter's tile (with and without WeChat), the
-// contact sheet, and where every entry of both centres leads.
+// contact sheet, where every entry of both centres leads, and the rows of its lists at 320 px.
 
 const BUYER = 'token-1004'; // 实名买家, level 3, 10000.0 and 50.0 frozen
 const SELLER = 'token-1005'; // 推广达人, the promoter
@@ -265,6 +266,43 @@ test('every entry of the personal centre leads where it says', async ({ page }) 
   await button(page, '关于Tolvar').click();
   await expect(heading(page, '关于我们')).toBeVisible();
   await expect(page.getByText('粤ICP备00000000号-1')).toBeVisible();
+});
+
+test('at 320 px the rows of the centre’s lists keep a listing’s long number, title and attributes inside them', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  for (const path of [
+    '/api/commodity/my-purchased?pageNum=1&pageSize=10',
+    '/api/commodity/my-publish?pageNum=1&pageSize=10',
+    '/api/commodity-favourite/mine?pageNum=1&pageSize=10',
+  ])
+    await answerChanged(control, path, BUYER, withLongRows);
+  await openCentre(page, BUYER);
+  for (const [tile, title] of [
+    ['我购买的', '我的购买'],
+    ['我售出的', '我的售出'],
+    ['我上架的', '上架商品'],
+    ['我的收藏', '我的收藏'],
+  ] as const) {
+    await button(page, new RegExp(tile)).click();
+    const list = shownPage(page);
+    await expect(list.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(list.getByText(LONG_NUMBER).first()).toBeVisible();
+    expect(await partsOutside(list), tile).toEqual([]);
+    await back(page);
+    await expect(page).toHaveURL(/\/new_main_page$/);
+  }
+  // The older centre's own list of the seller's listings.
+  await page.evaluate(() => (window as unknown as TestWindow).__devOpen?.('/main_page'));
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await button(page, /我的上架/)
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/release$/);
+  await expect(shownPage(page).getByText(LONG_NUMBER).first()).toBeVisible();
+  expect(await partsOutside(shownPage(page)), '我的上架').toEqual([]);
 });
 
 test('the older centre: its header and amounts, where each entry leads, and its log-out', async ({

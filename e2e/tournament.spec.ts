@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { type Control, expect, openDevPage, seedPreferences, test } from './fixtures';
 import { messages, sendText } from './support/chat_users';
+import { answerChanged, LONG_NUMBER, LONG_WORD, partsOutside } from './support/long_texts';
 
 // The tournament against the stand-in: a player signs up for the mobile edition and pays the fee,
 // joins a room and gets ready while a team mate watches, the team talks in its group, the
@@ -8,8 +9,9 @@ import { messages, sendText } from './support/chat_users';
 // result reaches both sides; two players race for the last seat of a room and the winner leaves
 // it again; the older shell's tab plays the same season, up to a bye; a sign-up paid by WeChat
 // that fails is cancelled; a wallet fee answered after the player left still shows the hall; a
-// decided pairing's marks leave the members readable; a double tap joins a room once; a PC
-// sign-up is refused past its season and taken for the next.
+// decided pairing's marks leave the members readable; long team numbers stay inside the duel
+// at 320 px; a double tap joins a room once; a PC sign-up is refused past its season and taken
+// for the next.
 
 // A tiny PNG: the pictures a player uploads.
 const PNG = Buffer.from(
@@ -497,6 +499,33 @@ test('a decided pairing marks both sides without covering their members', async 
     );
     expect(covered, `${width} px`).toEqual([0, 0]);
   }
+});
+
+test('at 320 px long team numbers stay inside the duel, on the tournament tab and on the older shell’s', async ({
+  page,
+  control,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await answerChanged<{ matchSet: { teamA: { no?: string }; teamB: { no?: string } } }>(
+    control,
+    '/api/match-season/season-about-me?clientType=PC',
+    'token-1005',
+    ({ matchSet }) => {
+      matchSet.teamA.no = LONG_NUMBER;
+      matchSet.teamB.no = LONG_WORD;
+    },
+  );
+  await openShell(page, 'token-1005');
+  await tab(page, 'Tolvar杯').click();
+  const card = page.getByRole('region', { name: '端游对局' });
+  await expect(card.getByText(`战队${LONG_NUMBER}`)).toBeVisible();
+  expect(await partsOutside(card)).toEqual([]);
+
+  await openDevPage(page, '/main_page', { accessToken: 'token-1005', keyGuide: 'false' });
+  await tab(page, '比赛专区').click();
+  const block = page.getByRole('region', { name: '端游对局' });
+  await expect(block.getByText(`战队${LONG_WORD}`)).toBeVisible();
+  expect(await partsOutside(block)).toEqual([]);
 });
 
 test('a double tap on "加入队伍" in a room sends one join and tells its success', async ({

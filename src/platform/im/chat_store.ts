@@ -50,7 +50,8 @@ export interface ChatStore {
   /**
    * "发送": a blank input does nothing; any other is sent as typed (surrounding spaces too) and
    * the field is emptied at once, and given the text back when the send fails while it is still
-   * empty. Null when nothing was sent.
+   * empty or holds only texts given back before (then joined after them in the order they were
+   * sent, with a space between). Null when nothing was sent.
    */
   sendInput(): Promise<ImResult<ImMessage> | null>;
   /** Sends into the conversation; the sent message goes on top once the service has it. */
@@ -86,6 +87,12 @@ export function belongsTo(message: ImMessage, target: ConversationTarget): boole
 }
 
 const RULE = '===================';
+
+/**
+ * Between two texts given back to the field together: the field is one line (it would drop a
+ * line break), and a space keeps the texts apart for the reader.
+ */
+const GIVEN_BACK_SEPARATOR = ' ';
 
 function printFramed(text: string): void {
   appConsole.print(RULE);
@@ -205,6 +212,21 @@ export function createChatStore(
     fetchThumbnails(result.data, current);
   }
 
+  // Texts that did not go out (the connection down) are not lost: they come back to the field,
+  // in the order they were sent, while the field is empty or holds only texts given back
+  // before; a text typed there meanwhile is kept as it is.
+  let sendsStarted = 0;
+  let givenBack: { order: number; text: string }[] = [];
+  let givenBackInput: string | null = null;
+
+  function giveBack(order: number, text: string): void {
+    if (snapshot.input === '') givenBack = [];
+    else if (snapshot.input !== givenBackInput) return;
+    givenBack = [...givenBack, { order, text }].sort((a, b) => a.order - b.order);
+    givenBackInput = givenBack.map((entry) => entry.text).join(GIVEN_BACK_SEPARATOR);
+    set({ input: givenBackInput });
+  }
+
   async function send(element: OutgoingElement): Promise<ImResult<ImMessage>> {
     const conversation = snapshot.conversation;
     if (!conversation) return { ok: false, code: IM_CODE.INVALID_PARAMETERS, desc: '会话未加载' };
@@ -257,10 +279,9 @@ export function createChatStore(
       set({ input: '' });
       // Without a conversation there is no one to send to: the field is emptied all the same.
       if (!snapshot.conversation) return null;
+      const order = ++sendsStarted;
       const result = await send({ elemType: 'text', text, atUserList: [], atAll: false });
-      // A text that did not go out (the connection down) is not lost: it comes back to the
-      // field, unless something was typed there meanwhile.
-      if (!result.ok && snapshot.input === '') set({ input: text });
+      if (!result.ok) giveBack(order, text);
       return result;
     },
     send,

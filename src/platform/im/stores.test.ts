@@ -12,6 +12,7 @@ import { createConversationListStore } from './conversation_list_store';
 import type { ImPort } from './im_port';
 import { SocketImClient, type SocketLike } from './socket_client';
 import type { ConversationPage, ImMessage, ImResult } from './types';
+import { IM_CODE } from './wire';
 
 const server = setUpTestServer();
 const clients: SocketImClient[] = [];
@@ -29,6 +30,7 @@ async function signedIn(
   userID: string,
   files?: TempFileStore,
   reconnect: { firstDelayMs: number; maxDelayMs: number } | false = false,
+  requestTimeoutMs?: number,
 ): Promise<SocketImClient> {
   const client = new SocketImClient({
     url: `${server.url.replace(/^http/, 'ws')}/im`,
@@ -39,6 +41,7 @@ async function signedIn(
     },
     reconnect,
     ...(files ? { files } : {}),
+    ...(requestTimeoutMs !== undefined ? { requestTimeoutMs } : {}),
   });
   clients.push(client);
   await client.initSDK({ sdkAppID: settings.imAppId });
@@ -204,6 +207,57 @@ describe('chat store', () => {
     chat.setInput('新写的');
     expect((await again)?.ok).toBe(false);
     expect(chat.getSnapshot().input).toBe('新写的');
+  });
+
+  it('gives both texts of two sends in a row over a connection gone silent back to the field, in order', async () => {
+    const buyer = await signedIn('1004', undefined, false, 200);
+    const chat = createChatStore(buyer, { userID: '1005' });
+    await chat.open();
+    // The network stops carrying what the phone sends; the socket itself stays open.
+    const socket = sockets.at(-1);
+    if (socket) socket.send = () => undefined;
+
+    chat.setInput('第一句');
+    const first = chat.sendInput();
+    chat.setInput('第二句');
+    const second = chat.sendInput();
+    expect(chat.getSnapshot().input).toBe('');
+    expect([(await first)?.ok, (await second)?.ok]).toEqual([false, false]);
+    expect(chat.getSnapshot().input).toBe('第一句 第二句');
+  });
+
+  type Step = 'send 第一句' | 'send 第二句' | 'fail 第一句' | 'fail 第二句' | `type ${string}`;
+  it.each<[string, Step[], string]>([
+    ['the later send fails first: still in the order sent', ['fail 第二句', 'fail 第一句'], '第一句 第二句'],
+    ['a text typed before the failures is kept', ['type 新写的', 'fail 第一句', 'fail 第二句'], '新写的'],
+    [
+      'a text given back and then edited is kept',
+      ['fail 第一句', 'type 第一句改', 'fail 第二句'],
+      '第一句改',
+    ],
+    ['a field emptied by hand takes the next one alone', ['fail 第一句', 'type ', 'fail 第二句'], '第二句'],
+  ])('two failed sends in a row: %s', async (_case, steps, input) => {
+    const buyer = await signedIn('1004');
+    const chat = createChatStore(buyer, { userID: '1005' });
+    await chat.open();
+    // Each send waits until the step that lets it fail.
+    const waiting = new Map<string, (result: ImResult<ImMessage>) => void>();
+    buyer.sendMessage = ({ element }) =>
+      new Promise((resolve) => {
+        if (element.elemType === 'text') waiting.set(element.text, resolve);
+      });
+    const sends: Promise<unknown>[] = [];
+    for (const text of ['第一句', '第二句']) {
+      chat.setInput(text);
+      sends.push(chat.sendInput());
+    }
+    for (const step of steps) {
+      if (step.startsWith('type ')) chat.setInput(step.slice('type '.length));
+      else waiting.get(step.slice('fail '.length))?.({ ok: false, code: IM_CODE.TIMEOUT, desc: '请求超时' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all(sends);
+    expect(chat.getSnapshot().input).toBe(input);
   });
 
   it('downloads a missing video thumbnail once; the next opening finds it on the device', async () => {

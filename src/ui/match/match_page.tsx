@@ -109,7 +109,7 @@ function MatchSetBlock({ edition, entry, matchSet, onUpload }: MatchSetBlockProp
           className={styles.goldButton}
           onClick={() => NavigatorUtils.push(Routes.teamDetails({ id: String(entry.teamId ?? '') }))}
         >
-          我的队伍({named?.no ?? ''})
+          <span className={styles.goldButtonLabel}>我的队伍({named?.no ?? ''})</span>
         </button>
         {showsCaptain ? (
           <button

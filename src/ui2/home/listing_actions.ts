@@ -55,6 +55,14 @@ export function useListingActions(
 ): ListingActions {
   const alive = useEntryAlive();
   const [favourite, setFavourite] = useState(false);
+  // What the next tap changes, read at the tap: the state shown may still be a render behind
+  // an answer that has just arrived.
+  const favouriteNow = useRef(false);
+  const favouriteSending = useRef(false);
+  const showFavourite = useCallback((to: boolean) => {
+    favouriteNow.current = to;
+    setFavourite(to);
+  }, []);
   const serviceId = useRef(DEFAULT_SERVICE_ID);
   const group = useRef<CommodityGroupEntity | null>(null);
   const complaint = useTextEditingController();
@@ -72,11 +80,11 @@ export function useListingActions(
       if (loaded.id !== undefined)
         void TLHttpClient.getInstance().get(restPath`commodity-favourite/mine/${loaded.id}/exits`, {
           onBaseResultSuccess: (status, _message, data) => {
-            if (status === 200 && typeof data === 'boolean' && alive.current) setFavourite(data);
+            if (status === 200 && typeof data === 'boolean' && alive.current) showFavourite(data);
           },
         });
     },
-    [serviceScene, alive],
+    [serviceScene, alive, showFavourite],
   );
 
   const keepTradeGroup = (kept: CommodityGroupEntity) => {
@@ -101,23 +109,28 @@ export function useListingActions(
     },
     afterLoad,
     toggleFavourite: () => {
-      if (listingId === undefined) return;
+      // One request at a time: a second tap before the answer would send the same change
+      // again and show its toast twice.
+      if (listingId === undefined || favouriteSending.current) return;
+      favouriteSending.current = true;
       const params = { commodityId: listingId };
       const answered = (to: boolean, text: string) => (status: number | null) => {
         if (status !== 200 || !alive.current) return;
-        setFavourite(to);
+        showFavourite(to);
         Toast.show(text);
       };
-      if (favourite)
-        void TLHttpClient.getInstance().delete('commodity-favourite', {
-          params,
-          onBaseResultSuccess: answered(false, '取消收藏成功'),
-        });
-      else
-        void TLHttpClient.getInstance().post('commodity-favourite', {
-          params,
-          onBaseResultSuccess: answered(true, '收藏成功'),
-        });
+      const sending = favouriteNow.current
+        ? TLHttpClient.getInstance().delete('commodity-favourite', {
+            params,
+            onBaseResultSuccess: answered(false, '取消收藏成功'),
+          })
+        : TLHttpClient.getInstance().post('commodity-favourite', {
+            params,
+            onBaseResultSuccess: answered(true, '收藏成功'),
+          });
+      void sending.finally(() => {
+        favouriteSending.current = false;
+      });
     },
     openService: () =>
       base.isLogin(() => {

@@ -1,5 +1,6 @@
 // The listing details page against the stand-in: what it asks for and with which ids, what it
-// shows by edition, the favourite toggle, customer service and the complaint's empty text.
+// shows by edition, the favourite toggle (the rental details share it), customer service and
+// the complaint's empty text.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../common/constant';
@@ -10,6 +11,7 @@ import { type StandInWechat, wechat } from '../../platform/wechat';
 import { appNavigator } from '../../routers/navigator';
 import { stackNames, startNavigator } from '../../ui/base_page/sheet_test_harness';
 import type { SwDetailsPageArgs } from './new_home_router';
+import { SwRentDetailsPage } from './rent/sw_rent_details_page';
 import { SwDetailsPage } from './sw_details_page';
 
 const fx = setUpWire();
@@ -107,6 +109,40 @@ describe('listing details', () => {
     await tap('收藏');
     expect(await favouriteChanges()).toEqual([]);
   });
+
+  it.each([
+    ['sale', () => <SwDetailsPage id="5" no={null} type={2} />, 'commodityId=5'],
+    ['rental', () => <SwRentDetailsPage id="903" no={null} type={1} />, 'commodityId=903'],
+  ])(
+    '%s details: a double tap on the favourite while its answer is on its way sends one change and shows one toast, both ways',
+    async (_market, page, query) => {
+      await startNavigator(page());
+      await waitFor(async () => expect(await fx.requests('/api/commodity-favourite/mine/')).toHaveLength(1));
+      await fx.control('delay', { path: '/api/commodity-favourite', headersMs: 300 });
+      const shown: string[] = [];
+      const unsubscribe = Toast.subscribe(() => {
+        const text = Toast.current()?.text;
+        if (text) shown.push(text);
+      });
+      try {
+        await tap('收藏');
+        await tap('收藏');
+        await screen.findByRole('button', { name: '已收藏' }, { timeout: 3000 });
+        await tap('已收藏');
+        await tap('已收藏');
+        await screen.findByRole('button', { name: '收藏' }, { timeout: 3000 });
+        // A late second answer would come after the button has turned.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      } finally {
+        unsubscribe();
+      }
+      expect(await favouriteChanges()).toEqual([
+        ['POST', query],
+        ['DELETE', query],
+      ]);
+      expect(shown).toEqual(['收藏成功', '取消收藏成功']);
+    },
+  );
 
   it.each([
     ['the service’s customer service', { status: 200, message: 'ok', data: { userId: 77 } }, '77'],
