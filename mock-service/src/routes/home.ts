@@ -44,7 +44,7 @@ function articlePage(request: FastifyRequest, rows: readonly FlowEntityJson[]) {
 }
 
 const HUES = [42, 200, 320, 150, 12];
-const CAPTIONS = ['限时活动', '精选好号', '新用户福利', '小程序商城', '敬请期待'];
+const CAPTIONS = ['限时活动', '精选好号', '新用户福利', '小程序商城', '手游专区'];
 
 function bannerSvg(index: number): string {
   const hue = HUES[(index - 1) % HUES.length] ?? 42;
