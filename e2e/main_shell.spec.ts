@@ -281,6 +281,55 @@ test('a refused token ends the login there and then: as a guest the tabs show no
   await expect.poll(() => counts.length).toBeGreaterThan(counted);
 });
 
+test('a refused token in the older shell, opened over the main one, ends the login in both: leaving the login page shows a guest there, and a login brings the user back', async ({
+  page,
+  control,
+}) => {
+  const centre = page.getByRole('tabpanel', { name: '个人中心' });
+  const unread = page.getByTestId('unread-dot');
+  const listening = async () =>
+    (await pushDevices(control))
+      .filter((device) => device.alias === '1004')
+      .reduce((n, device) => n + device.connected, 0);
+  await openShell(page, LOGGED_IN);
+  await tab(page, '我的').click();
+  await expect(page.getByRole('region', { name: '个人信息' })).toContainText('实名买家');
+  await page.evaluate(() => (window as unknown as DevWindow).__devOpen?.('/main_page'));
+  await tab(page, '个人中心').click();
+  await expect(centre).toContainText('Tolvar号：10001004');
+  await expect(centre).toContainText('10000.0');
+  await expect(unread).toBeVisible();
+  await expect.poll(listening).toBeGreaterThan(0);
+
+  // The centre's reload on the tab's tap is refused.
+  await control.post('refuse', { path: '/api/user/1004' });
+  await tab(page, '个人中心').click();
+  await expect(passwordLoginPage(page)).toBeVisible();
+  await control.post('refuse', { path: '/api/user/1004', refused: false });
+  await expect.poll(listening).toBe(0);
+  await expect
+    .poll(
+      async () => (await control.get<{ messagingSessions: number }>('accounts?id=1004')).messagingSessions,
+    )
+    .toBe(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(passwordLoginPage(page)).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/main_page');
+  await expect(tab(page, '个人中心')).toHaveAttribute('aria-selected', 'true');
+  await expect(centre).toBeVisible();
+  await expect(centre).not.toContainText('实名买家');
+  await expect(centre).not.toContainText('10000.0');
+  await expect(unread).toHaveCount(0);
+
+  // Logged out in the older shell too: its centre asks for a login, which leads back to the main shell.
+  await tab(page, '个人中心').click();
+  await (await fillPasswordLogin(page, '13800000004')).click();
+  await expect(page).toHaveURL(/\/new_main_page$/);
+  await tab(page, '我的').click();
+  await expect(page.getByRole('region', { name: '个人信息' })).toContainText('实名买家');
+  await expect.poll(listening).toBe(1);
+});
+
 test('a refused update check opens no login page: leaving the login page returns to the shell for good', async ({
   page,
   control,

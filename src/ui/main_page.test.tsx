@@ -9,8 +9,11 @@ import { MemoryPreferencesBackend, preferences } from '../platform/preferences';
 import { PUSH_EXTRA_KEY, type PushMessage } from '../platform/push';
 import { Toast } from '../platform/toast/toast';
 import { appNavigator } from '../routers/navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
 import { NavigatorHost } from '../routers/navigator_view';
 import { pageRoutesTo } from '../routers/route_observer';
+import { Routes } from '../routers/routes';
+import { NewMainPage } from '../ui2/new_main_page';
 import { selectedTab, shellPageStage, tap, topPage } from '../ui2/shell_page_test_support';
 import { logIn, settle, type World } from '../ui2/shell_test_support';
 import { EventMessage, EventState, RxBus } from '../util/rx_bus';
@@ -136,6 +139,60 @@ describe('old shell', () => {
       Constant.token = '';
     }
   });
+
+  it.each([
+    ['the main shell hears it first, opened beneath', 'main beneath'],
+    ['the older shell hears it first, opened beneath', 'old beneath'],
+  ])(
+    'with both shells open, a refusal takes the refused login’s tabs from both: %s',
+    async (_name, order) => {
+      logIn(1004);
+      Constant.token = 'token-1004';
+      try {
+        preferences.reset(new MemoryPreferencesBackend({ is_first: 'false' }));
+        await preferences.load();
+        const [home, homeTab, over, overTab] =
+          order === 'main beneath'
+            ? [<NewMainPage key="new" />, '我的', Routes.main(), '个人中心']
+            : [<MainPage key="old" />, '个人中心', Routes.new_main(), '我的'];
+        render(<NavigatorHost home={home} transitionMs={0} observers={observers} />);
+        await screen.findByRole('tablist');
+        await tap(homeTab);
+        await act(async () => {
+          NavigatorUtils.push(over);
+          await settle();
+        });
+        // The upper shell's bar is the last one.
+        const upperBar = await waitFor(() => {
+          const bars = document.querySelectorAll<HTMLElement>('nav[aria-label="底部导航"]');
+          expect(bars).toHaveLength(2);
+          return within(bars[1] as HTMLElement);
+        });
+        await act(async () => {
+          fireEvent.click(upperBar.getByRole('tab', { name: overTab }));
+          await settle();
+        });
+        const panel = (name: string) => document.querySelector(`[role="tabpanel"][aria-label="${name}"]`);
+        const [centre, mine] = [panel('个人中心'), panel('我的')];
+        expect(centre).not.toBeNull();
+        expect(mine).not.toBeNull();
+        await act(async () => {
+          RxBus.getInstance().post(new EventMessage(EventState.ERR_401, 'token-1004'));
+          await settle();
+        });
+        expect(Constant).toMatchObject({ token: '', isLogin: false, loginResult: null });
+        expect(panel('个人中心')).not.toBe(centre);
+        expect(panel('我的')).not.toBe(mine);
+        // The login page opens once, over the upper shell.
+        expect(appNavigator.entries.map((entry) => entry.name).slice(1)).toEqual([
+          over,
+          '/login/passwordLogin',
+        ]);
+      } finally {
+        Constant.token = '';
+      }
+    },
+  );
 
   it('logged out: "公告" and "神武4" open, "比赛专区", "神武手游" and "个人中心" open the login page', async () => {
     await start();

@@ -75,6 +75,9 @@ function loggedInUser(): string {
   return Constant.isLogin && id !== undefined && id !== null ? String(id) : '';
 }
 
+/** The refusals (`ERR_401` events) that ended a login, as every shell hears the same event. */
+const loginEndingRefusals = new WeakSet<EventMessage>();
+
 function isPasswordLoginOnTop(): boolean {
   return NavigatorUtils.isTopPage(LoginRouter.passwordLoginPage);
 }
@@ -163,12 +166,17 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
           // A refusal of a token from before a logout or another login ends nothing: its own
           // caller has been told. An event that names no token counts as one of the login held.
           const refused = message.token ?? heldToken();
-          if (!refusesHeldLogin(refused)) return;
+          const held = refusesHeldLogin(refused);
           // The service no longer takes the token: the login ends here as a logout ends it, but
           // the user stays where they are, under the login page. Leaving it as a guest shows
           // nothing of that user, and nothing goes on asking with the refused token.
-          if (refused !== '' || Constant.isLogin) {
+          if (held && (refused !== '' || Constant.isLogin)) {
             endLogin();
+            loginEndingRefusals.add(message);
+          }
+          // The older shell opens over the main one: the refusal that ended the login in the
+          // shell that heard it first takes the login's tabs from the other one too.
+          if (loginEndingRefusals.has(message)) {
             shell.loginEnded();
             setTabs((previous) =>
               previous.user === '' || previous.user === null
@@ -176,6 +184,7 @@ export function useShellPage<S extends ShellServicesBase>(setup: ShellPageSetup<
                 : { user: null, generation: previous.generation + 1 },
             );
           }
+          if (!held) return;
           // Many failed requests open the login page once: not again while it is on top.
           if (setup.opensLoginOn401() && !isPasswordLoginOnTop())
             NavigatorUtils.push(LoginRouter.passwordLoginPage());
