@@ -104,12 +104,21 @@ describe('the modules a module imports', () => {
       [`${ASSETS}index-1.js`, `${ASSETS}side.js`, 'http://127.0.0.1/x/y.js'],
     ],
     [
-      'the development server',
-      'import { createHotContext as __vite__createHotContext } from "/@vite/client";\nimport.meta.hot = __vite__createHotContext("/src/a.tsx");\nimport b from "/src/b.ts";',
-      ['http://127.0.0.1/@vite/client'],
+      'the development server, its imports among other statements',
+      'import { createHotContext as __vite__createHotContext } from "/@vite/client";import.meta.hot = __vite__createHotContext("/src/a.tsx");const b = __vite__cjsImport0_react["b"];import __vite__cjsImport0_react from "/node_modules/.vite/deps/react.js?v=f4";\nimport { c } from "/src/c.ts";\nvar d = 1;\nimport e from "/src/e.module.css";',
+      [
+        'http://127.0.0.1/@vite/client',
+        'http://127.0.0.1/node_modules/.vite/deps/react.js?v=f4',
+        'http://127.0.0.1/src/c.ts',
+        'http://127.0.0.1/src/e.module.css',
+      ],
     ],
     ['a bare name and a dynamic import', 'import React from "react";import("./later.js")', []],
-    ['code before any import', 'var a=1;import"./late.js"', []],
+    [
+      'text that reads like an import inside a string or an expression',
+      'var a="see import b from \'./no.js\'",c=d.import("./no2.js");export{a as t};export default"./no3.js"',
+      [],
+    ],
   ])('%s', (_name, source, imports) => {
     expect(staticImportsOf(source, `${ASSETS}page.js`)).toEqual(imports);
   });

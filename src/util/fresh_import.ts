@@ -45,15 +45,16 @@ function addressOfAttempt(address: string, attempt: number): string {
   return url.href;
 }
 
-// A static import or re-export at the head of a module: `import{a as b}from"./x.js"`,
-// `import"./x.js"`, `export*from"./x.js"`, as a bundler or the development server writes them.
-const STATIC_IMPORT = /\s*(?:import|export)(?=[\s{*"'])[\w$\s{},*]*?(?:from\s*)?(["'])([^"']+)\1\s*;?/y;
+// A static import or re-export, at the start of a statement: `import{a as b}from"./x.js"`,
+// `import"./x.js"`, `export*from"./x.js"`, as a bundler writes them, or among other statements
+// as the development server does.
+const STATIC_IMPORT =
+  /(?:^|[;}\n])\s*(?:import|export)(?=[\s{*"'])(?:[\w$\s{},*]*?\bfrom\s*)?(["'])([^"'\n]+)\1/g;
 
 /** The addresses of the modules that `source` (the module at `address`) imports statically. */
 export function staticImportsOf(source: string, address: string): string[] {
   const found: string[] = [];
-  STATIC_IMPORT.lastIndex = 0;
-  for (let match = STATIC_IMPORT.exec(source); match; match = STATIC_IMPORT.exec(source)) {
+  for (const match of source.matchAll(STATIC_IMPORT)) {
     const specifier = match[2] ?? '';
     if (/^(?:\.{0,2}\/|https?:)/.test(specifier)) found.push(new URL(specifier, address).href);
   }
