@@ -165,6 +165,17 @@ describe('a module imported again after its fetch failed', () => {
     expect(web.evaluated.filter((address) => address.startsWith(SHARED))).toHaveLength(1);
   });
 
+  it('two asking at once (a preload and an opening) share one attempt and one module', async () => {
+    const web = new KeepingWebView(GRAPH);
+    web.down.add(SHARED);
+    const open = web.loader(PAGE);
+    await expect(open()).rejects.toThrow();
+    web.down.clear();
+    const [preloaded, opened] = await Promise.all([open(), open()]);
+    expect(opened).toBe(preloaded);
+    expect(web.evaluated.filter((address) => address.startsWith(PAGE))).toHaveLength(1);
+  });
+
   it('takes the plain import where the WebView fetches a failed module again by itself', async () => {
     const load = vi
       .fn<() => Promise<unknown>>()

@@ -21,6 +21,8 @@ const failures = new Map<string, number>();
 const ownAddresses = new Map<string, string[]>();
 /** How many attempts have been made by addresses of their own (each attempt's addresses are new). */
 let attempts = 0;
+/** The attempts under way, by the address that failed: a second asker waits for the first one's. */
+const underWay = new Map<string, Promise<unknown>>();
 
 /**
  * The address a failed dynamic import names ("Failed to fetch dynamically imported module: <address>"
@@ -121,7 +123,11 @@ export function freshImport<M>(
     const failed = failures.get(address) ?? 0;
     failures.set(address, failed + 1);
     if (failed === 0) throw error;
-    return importAfresh<M>(address, loading);
+    const running = underWay.get(address);
+    if (running) return running as Promise<M>;
+    const attempt = importAfresh<M>(address, loading).finally(() => underWay.delete(address));
+    underWay.set(address, attempt);
+    return attempt;
   });
 }
 
@@ -129,5 +135,6 @@ export function freshImport<M>(
 export function forgetImportFailures(): void {
   failures.clear();
   ownAddresses.clear();
+  underWay.clear();
   attempts = 0;
 }
