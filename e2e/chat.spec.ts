@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDevPage, test } from './fixtures';
+import { expect, openDevPage, shownPage, test } from './fixtures';
 import { conversation, messages, openMessages, secondUser, sendText, toast } from './support/chat_users';
 import { png } from './support/test_inputs';
 
@@ -243,3 +243,70 @@ test('a tab whose code cannot be fetched says so in its own panel; "重试" open
   await panel.getByRole('button', { name: '重试' }).click();
   await expect(panel.getByText('我上架的')).toBeVisible();
 });
+
+/** The built names of the wallet page's code, its stylesheet and a chunk of shared code it alone needs so far. */
+async function walletCode(page: Page): Promise<Record<'page' | 'sharedChunk' | 'stylesheet', RegExp>> {
+  const names = await page.evaluate(async () => {
+    const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '';
+    const index = await (await fetch(entry)).text();
+    const own = /assets\/(my_wallet_page-[^"]+)\.js"/.exec(index)?.[1] ?? '';
+    const code = await (await fetch(`/assets/${own}.js`)).text();
+    const imported = [...code.matchAll(/from"\.\/([^"]+)\.js"/g)].map((match) => match[1] ?? '');
+    return {
+      own,
+      stylesheet: /assets\/(my_wallet_page-[^"]+)\.css"/.exec(index)?.[1] ?? '',
+      unloaded: imported.filter((name) => !loaded.some((address) => address.includes(`/${name}.js`))),
+    };
+  });
+  const shared = names.unloaded[0];
+  if (!names.own || !names.stylesheet || !shared)
+    throw new Error(`wallet code not found: ${JSON.stringify(names)}`);
+  // Each name and every later fetch of it, by whatever address.
+  const address = (name: string, extension: string) => new RegExp(`/${name}\\.${extension}(\\?.*)?$`);
+  return {
+    page: address(names.own, 'js'),
+    sharedChunk: address(shared, 'js'),
+    stylesheet: address(names.stylesheet, 'css'),
+  };
+}
+
+for (const refused of ['page', 'sharedChunk', 'stylesheet'] as const) {
+  test(`a page whose code could not be fetched (${refused}) opens on the next tap once the network is back, and works as any other`, async ({
+    page,
+    control,
+  }) => {
+    await openMessages(page, BUYER);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const balance = page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /我的余额/ });
+    await expect(balance).toContainText('10000.0');
+    let reachable = false;
+    await page.route((await walletCode(page))[refused], (route) =>
+      reachable ? route.continue() : route.abort(),
+    );
+    const failed = page.getByText('页面加载失败');
+    // Refused, and still refused when asked again.
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await balance.click();
+      await expect(failed).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(failed).toHaveCount(0);
+    }
+    reachable = true;
+    await balance.click();
+    const wallet = shownPage(page);
+    await expect(wallet.getByRole('heading', { name: '我的钱包' })).toBeVisible();
+    // The login is the application's: the wallet asks with it and shows the user's money.
+    await expect(wallet.getByText('10000.0')).toBeVisible();
+    const asked = (await control.requests('/api/wallet/my')).at(-1);
+    expect(asked?.headers['x-token']).toBe('token-1004');
+    // Its stylesheet is in force, and its controls answer.
+    const card = wallet.getByRole('region', { name: '余额' });
+    expect(await card.evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('gradient');
+    await wallet.getByRole('button', { name: '￥2000', exact: true }).click();
+    await expect(wallet.getByRole('button', { name: '￥2000', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+}
