@@ -8,9 +8,8 @@
 //
 // Every route's page is loaded lazily from its pages file (routers/route_table.ts for `Routes`;
 // beside a route module, e.g. ui2/home/new_home_router_pages.ts for NewHomeRouter) as
-// `() => freshImport(() => import('./the_page')).then((m) => ({ default: m.ThePage }))` (so its
-// code is fetched afresh once a fetch of it failed); the page's props are the route's argument
-// type, imported from the definitions.
+// `pageLoader(() => import('./the_page'), 'ThePage')` (its code fetched afresh once a fetch of
+// it failed); the page's props are the route's argument type, imported from the definitions.
 //
 // Adding a route: add `name: defineRoute('/Path')` (no arguments) or
 // `name: defineRoute<PageArgs, WrittenArgs>('/Path', { read, write })` to the module's

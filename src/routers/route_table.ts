@@ -16,7 +16,7 @@ import { NewHomeRouter } from '../ui2/home/new_home_router';
 import { newHomeRouterPages } from '../ui2/home/new_home_router_pages';
 import { NewMyRouter } from '../ui2/my/new_my_router';
 import { newMyRouterPages } from '../ui2/my/new_my_router_pages';
-import { freshImport } from '../util/fresh_import';
+import { freshImport, pageLoader } from '../util/fresh_import';
 import type { AppRouter } from './app_router';
 import type { IRouterProvider } from './i_router_provider';
 import { RouteModule, type RoutePages } from './route_module';
@@ -25,79 +25,35 @@ import { WidgetNotFound } from './widget_not_found';
 
 /** The pages of the registry's own routes. */
 const routesPages: RoutePages<typeof Routes> = {
-  new_main: () =>
-    freshImport(() => import('../ui2/new_main_page')).then((module) => ({ default: module.NewMainPage })),
-  main: () => freshImport(() => import('../ui/main_page')).then((module) => ({ default: module.MainPage })),
-  notice: () =>
-    freshImport(() => import('../ui/notice_page')).then((module) => ({ default: module.NoticePage })),
-  wallet: () =>
-    freshImport(() => import('../ui/my/my_wallet_page')).then((module) => ({ default: module.MyWalletPage })),
-  setTLAccountPage: () =>
-    freshImport(() => import('../ui/my/profile_edit_pages')).then((module) => ({
-      default: module.SetTLAccountPage,
-    })),
-  myBuy: () =>
-    freshImport(() => import('../ui/my/release/my_buy_page')).then((module) => ({
-      default: module.MyBuyPage,
-    })),
-  chat: () =>
-    freshImport(() => import('../ui/chat/early_chat_page')).then((module) => ({ default: module.Chat })),
-  match_sign_up: () =>
-    freshImport(() => import('../ui/match/match_sign_up_page')).then((module) => ({
-      default: module.MatchSignUpPage,
-    })),
-  c2c_chat: () =>
-    freshImport(() => import('../ui/chat/single_chat_page')).then((module) => ({
-      default: module.SingleChatPage,
-    })),
-  groupChat: () =>
-    freshImport(() => import('../ui/chat/group_chat_page')).then((module) => ({
-      default: module.GroupChatPage,
-    })),
-  message: () =>
-    freshImport(() => import('../ui2/message/message_page')).then((module) => ({
-      default: module.MessagePage,
-    })),
-  friend: () =>
-    freshImport(() => import('../ui/friend/my_friend_page')).then((module) => ({
-      default: module.MyFriendPage,
-    })),
-  room_list: () =>
-    freshImport(() => import('../ui/match/match_room_hall_page')).then((module) => ({
-      default: module.MatchRoomHallPage,
-    })),
-  teamDetails: () =>
-    freshImport(() => import('../ui/match/team_details_page')).then((module) => ({
-      default: module.TeamDetailsPage,
-    })),
-  apply: () =>
-    freshImport(() => import('../ui/friend/apply_list_page')).then((module) => ({
-      default: module.ApplyListPage,
-    })),
-  serverListPage: () =>
-    freshImport(() => import('../ui/home/server_list_page')).then((module) => ({
-      default: module.ServerListPage,
-    })),
-  contentPage: () =>
-    freshImport(() => import('../ui/van/content_page')).then((module) => ({ default: module.ContentPage })),
-  search: () =>
-    freshImport(() => import('../ui/home/search_page')).then((module) => ({ default: module.SearchPage })),
-  product: () =>
-    freshImport(() => import('../ui/home/product_details_page')).then((module) => ({
-      default: module.ProductDetailsPage,
-    })),
-  webViewPage: () =>
-    freshImport(() => import('../ui/webview_page')).then((module) => ({ default: module.WebViewPage })),
-  richTextPage: () =>
-    freshImport(() => import('../ui/rich_text')).then((module) => ({ default: module.RichTextPage })),
-  photoScreen: () =>
-    freshImport(() => import('../widgets/photo_view/photo_view_gallery_screen')).then((module) => ({
-      default: module.PhotoViewGalleryScreen,
-    })),
-  singlePhotoScreen: () =>
-    freshImport(() => import('../widgets/photo_view/photo_view_simple_screen')).then((module) => ({
-      default: module.PhotoViewSimpleScreen,
-    })),
+  new_main: pageLoader(() => import('../ui2/new_main_page'), 'NewMainPage'),
+  main: pageLoader(() => import('../ui/main_page'), 'MainPage'),
+  notice: pageLoader(() => import('../ui/notice_page'), 'NoticePage'),
+  wallet: pageLoader(() => import('../ui/my/my_wallet_page'), 'MyWalletPage'),
+  setTLAccountPage: pageLoader(() => import('../ui/my/profile_edit_pages'), 'SetTLAccountPage'),
+  myBuy: pageLoader(() => import('../ui/my/release/my_buy_page'), 'MyBuyPage'),
+  chat: pageLoader(() => import('../ui/chat/early_chat_page'), 'Chat'),
+  match_sign_up: pageLoader(() => import('../ui/match/match_sign_up_page'), 'MatchSignUpPage'),
+  c2c_chat: pageLoader(() => import('../ui/chat/single_chat_page'), 'SingleChatPage'),
+  groupChat: pageLoader(() => import('../ui/chat/group_chat_page'), 'GroupChatPage'),
+  message: pageLoader(() => import('../ui2/message/message_page'), 'MessagePage'),
+  friend: pageLoader(() => import('../ui/friend/my_friend_page'), 'MyFriendPage'),
+  room_list: pageLoader(() => import('../ui/match/match_room_hall_page'), 'MatchRoomHallPage'),
+  teamDetails: pageLoader(() => import('../ui/match/team_details_page'), 'TeamDetailsPage'),
+  apply: pageLoader(() => import('../ui/friend/apply_list_page'), 'ApplyListPage'),
+  serverListPage: pageLoader(() => import('../ui/home/server_list_page'), 'ServerListPage'),
+  contentPage: pageLoader(() => import('../ui/van/content_page'), 'ContentPage'),
+  search: pageLoader(() => import('../ui/home/search_page'), 'SearchPage'),
+  product: pageLoader(() => import('../ui/home/product_details_page'), 'ProductDetailsPage'),
+  webViewPage: pageLoader(() => import('../ui/webview_page'), 'WebViewPage'),
+  richTextPage: pageLoader(() => import('../ui/rich_text'), 'RichTextPage'),
+  photoScreen: pageLoader(
+    () => import('../widgets/photo_view/photo_view_gallery_screen'),
+    'PhotoViewGalleryScreen',
+  ),
+  singlePhotoScreen: pageLoader(
+    () => import('../widgets/photo_view/photo_view_simple_screen'),
+    'PhotoViewSimpleScreen',
+  ),
 };
 
 /** The route modules, filled by `configureRoutes`. */

@@ -3,7 +3,7 @@ import { settings } from '../common/deploy_settings';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
-import { freshImport } from '../util/fresh_import';
+import { pageLoader } from '../util/fresh_import';
 import { retryableLazy } from '../util/retryable_lazy';
 import { LoadAssetImage } from '../widgets/load_asset_image';
 import styles from './main_page.module.css';
@@ -15,18 +15,10 @@ import { ShellTabBar, type ShellTabItem } from './shell/shell_tab_bar';
 import { NewsSecondView } from './van/news_second_view';
 
 // The tab pages, each loaded when its tab is first shown.
-const HomePage = retryableLazy(() =>
-  freshImport(() => import('./home/classic_listing_page')).then((m) => ({ default: m.HomePage })),
-);
-const MatchPage = retryableLazy(() =>
-  freshImport(() => import('./match/match_page')).then((m) => ({ default: m.MatchPage })),
-);
-const SHMobilePage = retryableLazy(() =>
-  freshImport(() => import('./home/classic_listing_page')).then((m) => ({ default: m.SHMobilePage })),
-);
-const MyPage = retryableLazy(() =>
-  freshImport(() => import('./my/my_page')).then((m) => ({ default: m.MyPage })),
-);
+const HomePage = retryableLazy(pageLoader(() => import('./home/classic_listing_page'), 'HomePage'));
+const MatchPage = retryableLazy(pageLoader(() => import('./match/match_page'), 'MatchPage'));
+const SHMobilePage = retryableLazy(pageLoader(() => import('./home/classic_listing_page'), 'SHMobilePage'));
+const MyPage = retryableLazy(pageLoader(() => import('./my/my_page'), 'MyPage'));
 
 interface OldTab extends ShellTabItem {
   page: ComponentType;

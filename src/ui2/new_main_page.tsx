@@ -9,7 +9,7 @@ import { openShellTab, ShellTabPanels, showsMainView, useShellPage } from '../ui
 import { ShellTabBar, type ShellTabItem } from '../ui/shell/shell_tab_bar';
 import { IS_FIRST_KEY } from '../ui/shell/statement_dialog';
 import { DoubleTapBackExitApp } from '../util/double_tap_back_exit_app';
-import { freshImport } from '../util/fresh_import';
+import { pageLoader } from '../util/fresh_import';
 import { retryableLazy } from '../util/retryable_lazy';
 import { PageLoading } from '../widgets/page_loading';
 import { ShellServices } from './init_app';
@@ -18,23 +18,13 @@ import styles from './new_main_page.module.css';
 // The tab pages, each loaded when its tab is first shown (a spinner shows while its code is on
 // the way). Their code is not fetched ahead: on a phone it is at hand, and evaluating it at an
 // idle moment of the start would take a frame from a list scrolled then.
-const NewHomePage = retryableLazy(() =>
-  freshImport(() => import('./home/new_home_page')).then((m) => ({ default: m.NewHomePage })),
-);
-const MessagePage = retryableLazy(() =>
-  freshImport(() => import('./message/message_page')).then((m) => ({ default: m.MessagePage })),
-);
-const NewMatchPage = retryableLazy(() =>
-  freshImport(() => import('./match/new_match_page')).then((m) => ({ default: m.NewMatchPage })),
-);
-const NewMyPage = retryableLazy(() =>
-  freshImport(() => import('./my/new_my_page')).then((m) => ({ default: m.NewMyPage })),
-);
+const NewHomePage = retryableLazy(pageLoader(() => import('./home/new_home_page'), 'NewHomePage'));
+const MessagePage = retryableLazy(pageLoader(() => import('./message/message_page'), 'MessagePage'));
+const NewMatchPage = retryableLazy(pageLoader(() => import('./match/new_match_page'), 'NewMatchPage'));
+const NewMyPage = retryableLazy(pageLoader(() => import('./my/new_my_page'), 'NewMyPage'));
 
 // The second view: the news reader of an iOS build that is not the full application.
-const NewsSecondView = lazy(() =>
-  freshImport(() => import('../ui/van/news_second_view')).then((m) => ({ default: m.NewsSecondView })),
-);
+const NewsSecondView = lazy(pageLoader(() => import('../ui/van/news_second_view'), 'NewsSecondView'));
 
 interface MainTab extends ShellTabItem {
   page: ComponentType;

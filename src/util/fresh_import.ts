@@ -131,6 +131,17 @@ export function freshImport<M>(
   });
 }
 
+/**
+ * The loader of a page (a route's or a tab's): the export `name` of the module `load` imports,
+ * as the page's default, its code fetched afresh after a failed fetch (`freshImport`).
+ */
+export function pageLoader<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): () => Promise<{ default: M[K] }> {
+  return () => freshImport(load).then((module) => ({ default: module[name] }));
+}
+
 /** Forgets the failures and the addresses of their own seen (tests). */
 export function forgetImportFailures(): void {
   failures.clear();

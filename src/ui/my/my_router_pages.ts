@@ -1,26 +1,17 @@
 // The pages of MyRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
-import { freshImport } from '../../util/fresh_import';
+import { pageLoader } from '../../util/fresh_import';
 import type { MyRouter } from './my_router';
 
 export const myRouterPages: RoutePages<typeof MyRouter> = {
-  infoPage: () => freshImport(() => import('./info_page')).then((m) => ({ default: m.InfoPage })),
-  setNamePage: () =>
-    freshImport(() => import('./profile_edit_pages')).then((m) => ({ default: m.SetNamePage })),
-  replacePhonePage: () =>
-    freshImport(() => import('./replace_phone_page')).then((m) => ({ default: m.ReplacePhonePage })),
-  settingsPage: () => freshImport(() => import('./settings_page')).then((m) => ({ default: m.SettingsPage })),
-  setCompanyNamePage: () =>
-    freshImport(() => import('./profile_edit_pages')).then((m) => ({ default: m.SetCompanyNamePage })),
-  aboutPage: () => freshImport(() => import('./about_page')).then((m) => ({ default: m.AboutPage })),
-  replacePasswordPage: () =>
-    freshImport(() => import('./replace_password_page')).then((m) => ({ default: m.ReplacePasswordPage })),
-  releasePage: () =>
-    freshImport(() => import('./release/my_release_page')).then((m) => ({ default: m.MyReleasePage })),
-  withDrawPage: () =>
-    freshImport(() => import('./with_draw_page')).then((m) => ({ default: m.WithDrawPage })),
-  commodityEntrustPage: () =>
-    freshImport(() => import('./entrust/commodity_entrust_page')).then((m) => ({
-      default: m.CommodityEntrustPage,
-    })),
+  infoPage: pageLoader(() => import('./info_page'), 'InfoPage'),
+  setNamePage: pageLoader(() => import('./profile_edit_pages'), 'SetNamePage'),
+  replacePhonePage: pageLoader(() => import('./replace_phone_page'), 'ReplacePhonePage'),
+  settingsPage: pageLoader(() => import('./settings_page'), 'SettingsPage'),
+  setCompanyNamePage: pageLoader(() => import('./profile_edit_pages'), 'SetCompanyNamePage'),
+  aboutPage: pageLoader(() => import('./about_page'), 'AboutPage'),
+  replacePasswordPage: pageLoader(() => import('./replace_password_page'), 'ReplacePasswordPage'),
+  releasePage: pageLoader(() => import('./release/my_release_page'), 'MyReleasePage'),
+  withDrawPage: pageLoader(() => import('./with_draw_page'), 'WithDrawPage'),
+  commodityEntrustPage: pageLoader(() => import('./entrust/commodity_entrust_page'), 'CommodityEntrustPage'),
 };

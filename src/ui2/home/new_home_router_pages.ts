@@ -1,31 +1,18 @@
 // The pages of NewHomeRouter's routes, each loaded the first time its route opens.
 import type { RoutePages } from '../../routers/route_module';
-import { freshImport } from '../../util/fresh_import';
+import { pageLoader } from '../../util/fresh_import';
 import type { NewHomeRouter } from './new_home_router';
 
 export const newHomeRouterPages: RoutePages<typeof NewHomeRouter> = {
-  gameTransactionPage: () =>
-    freshImport(() => import('./game_transaction_page')).then((module) => ({
-      default: module.GameTransactionPage,
-    })),
-  gameRentTransactionPage: () =>
-    freshImport(() => import('./rent/game_rent_transaction_page')).then((module) => ({
-      default: module.GameRentTransactionPage,
-    })),
-  flowMustReadPage: () =>
-    freshImport(() => import('./notice_lists')).then((module) => ({ default: module.FlowMustReadPage })),
-  entrustRulePage: () =>
-    freshImport(() => import('./notice_lists')).then((module) => ({ default: module.EntrustRulePage })),
-  announcementPage: () =>
-    freshImport(() => import('./notice_lists')).then((module) => ({ default: module.AnnouncementPage })),
-  swDetailsPage: () =>
-    freshImport(() => import('./sw_details_page')).then((module) => ({ default: module.SwDetailsPage })),
-  swRentDetailsPage: () =>
-    freshImport(() => import('./rent/sw_rent_details_page')).then((module) => ({
-      default: module.SwRentDetailsPage,
-    })),
-  rentCommodityPage: () =>
-    freshImport(() => import('./rent/rent_commodity_page')).then((module) => ({
-      default: module.RentCommodityPage,
-    })),
+  gameTransactionPage: pageLoader(() => import('./game_transaction_page'), 'GameTransactionPage'),
+  gameRentTransactionPage: pageLoader(
+    () => import('./rent/game_rent_transaction_page'),
+    'GameRentTransactionPage',
+  ),
+  flowMustReadPage: pageLoader(() => import('./notice_lists'), 'FlowMustReadPage'),
+  entrustRulePage: pageLoader(() => import('./notice_lists'), 'EntrustRulePage'),
+  announcementPage: pageLoader(() => import('./notice_lists'), 'AnnouncementPage'),
+  swDetailsPage: pageLoader(() => import('./sw_details_page'), 'SwDetailsPage'),
+  swRentDetailsPage: pageLoader(() => import('./rent/sw_rent_details_page'), 'SwRentDetailsPage'),
+  rentCommodityPage: pageLoader(() => import('./rent/rent_commodity_page'), 'RentCommodityPage'),
 };
