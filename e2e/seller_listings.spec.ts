@@ -246,3 +246,25 @@ test('a refused promotion price opens no sheet; a promotion paid from the wallet
     await expect(hot.getByRole('button', { name: /20240005/ })).toBeVisible();
   });
 });
+
+test('a double tap on "确认支付" pays once and opens no sheet for the listing under the button', async ({
+  page,
+  control,
+}) => {
+  await openDevPage(page, '/my/new_release', SELLER);
+  await card(page, '20240005').getByRole('button', { name: '上热门' }).click();
+  const pay = page.getByRole('dialog').getByRole('button', { name: '确认支付' });
+  await expect(pay).toBeVisible();
+  const box = await pay.boundingBox();
+  if (!box) throw new Error('no pay button');
+  // Two taps 150 ms apart at one spot, as a quick finger gives them.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(150);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(card(page, '20240005')).toContainText('热门中');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+  const purchases = await control.requests('/api/hot-commodity/purchase/');
+  expect(purchases.map((request) => request.path)).toEqual(['/api/hot-commodity/purchase/5']);
+});

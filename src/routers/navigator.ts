@@ -205,16 +205,26 @@ export class AppNavigator {
     return this.pop();
   }
 
-  /** Closes one entry wherever it is in the stack; does nothing when it already left. */
+  /**
+   * Closes one entry wherever it is in the stack; does nothing when it already left. A page
+   * takes along the sheets and dialogs opened over it (those above it up to the next page):
+   * they act for the page, and left behind they would lie over the page beneath with nothing
+   * to act for (closed without a result).
+   */
   close(entry: StackEntry, result?: unknown): void {
     const index = this.stack.findIndex((item) => item.entry === entry);
     if (index < 0) return;
-    const [item] = this.stack.splice(index, 1);
+    let end = index + 1;
+    if (entry.kind === 'page')
+      while (end < this.stack.length && this.stack[end]?.entry.kind !== 'page') end++;
+    const wasTop = end === this.stack.length;
+    const [item, ...over] = this.stack.splice(index, end - index);
     if (!item) return;
-    const wasTop = index === this.stack.length;
+    for (const modal of [...over].reverse()) this.retire(modal, undefined, false);
     this.retire(item, result, false);
     this.publish();
     const newTop = this.top;
+    for (const modal of [...over].reverse()) this.notify('didRemove', modal.entry, newTop);
     if (wasTop) this.notify('didPop', item.entry, newTop);
     else this.notify('didRemove', item.entry, newTop);
   }

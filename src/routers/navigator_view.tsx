@@ -3,8 +3,10 @@ import {
   memo,
   type ReactElement,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -81,6 +83,7 @@ export function NavigatorHost({
       ? view.find((item) => item.entry.key === settledTop && item.phase !== 'leaving')?.entry.key
       : undefined;
   const style = { '--transition-ms': `${transitionMs ?? navigator.transitionMs}ms` } as CSSProperties;
+  const secondTap = useSecondTapShield(view);
   return (
     <div className={styles.navigator} style={style}>
       {view.flatMap((item, index) => {
@@ -101,8 +104,73 @@ export function NavigatorHost({
           ? [<div key="shield" className={styles.shield} data-testid="navigator-shield" />, frame]
           : [frame];
       })}
+      {secondTap.shown ? (
+        <div
+          className={styles.secondTapShield}
+          data-testid="second-tap-shield"
+          aria-hidden="true"
+          onPointerDown={secondTap.press}
+          onPointerUp={secondTap.release}
+          onPointerCancel={secondTap.release}
+        />
+      ) : null}
     </div>
   );
+}
+
+/**
+ * How long after a sheet or dialog closes nothing beneath it takes a tap: about the longest gap
+ * between the two taps of a double tap, measured from the first one's release.
+ */
+export const SECOND_TAP_MS = 400;
+
+/**
+ * A transparent shield over the whole stack for a moment after a sheet or dialog has closed:
+ * the second tap of a double tap on its button ("确认支付", "确定") would otherwise land on
+ * whatever lay under that button and open another sheet for another listing, or another room.
+ * A press that began on the shield keeps it until that press ends, so its tap lands nowhere.
+ */
+function useSecondTapShield(view: readonly ViewEntry[]): {
+  shown: boolean;
+  press: () => void;
+  release: () => void;
+} {
+  const modals = view
+    .filter((item) => item.entry.kind !== 'page' && item.phase !== 'leaving')
+    .map((item) => item.entry.key);
+  const open = useRef<readonly number[]>([]);
+  const pressed = useRef(false);
+  const expired = useRef(true);
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useLayoutEffect(() => {
+    const closed = open.current.some((key) => !modals.includes(key));
+    open.current = modals;
+    if (!closed) return;
+    expired.current = false;
+    setShown(true);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      expired.current = true;
+      if (!pressed.current) setShown(false);
+    }, SECOND_TAP_MS);
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const press = useCallback(() => {
+    pressed.current = true;
+  }, []);
+  const release = useCallback(() => {
+    pressed.current = false;
+    // After the press's click, which lands on the shield.
+    if (expired.current) setTimeout(() => setShown(false), 0);
+  }, []);
+  return { shown, press, release };
 }
 
 /** A page is hidden once a page above it has finished entering; under a sheet or dialog it stays visible. */
