@@ -268,3 +268,21 @@ test('a double tap on "确认支付" pays once and opens no sheet for the listin
   const purchases = await control.requests('/api/hot-commodity/purchase/');
   expect(purchases.map((request) => request.path)).toEqual(['/api/hot-commodity/purchase/5']);
 });
+
+test('at 320 px the consignment form’s long switch question wraps beside its switch, inside the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openDevPage(page, '/CommodityEntrustPage', SELLER);
+  const form = shown(page);
+  await form.getByRole('button', { name: '邮箱类型' }).click();
+  await chooseInWheel(page, '请选择邮箱类型', '2980邮箱');
+  const question = form.getByRole('switch', { name: '2980邮箱关联手机是否满足180天' });
+  await expect(question).toBeVisible();
+  const row = question.locator('xpath=..');
+  const [switchBox, rowBox] = [await question.boundingBox(), await row.boundingBox()];
+  if (!switchBox || !rowBox) throw new Error('no switch row');
+  expect(switchBox.x + switchBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+  // The switch keeps its size; the question takes the lines it needs.
+  expect(Math.round(switchBox.width)).toBe(51);
+});
