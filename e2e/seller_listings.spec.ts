@@ -255,6 +255,8 @@ test('a double tap on "确认支付" pays once and opens no sheet for the listin
   await card(page, '20240005').getByRole('button', { name: '上热门' }).click();
   const pay = page.getByRole('dialog').getByRole('button', { name: '确认支付' });
   await expect(pay).toBeVisible();
+  // The sheet takes taps once it has come in.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const box = await pay.boundingBox();
   if (!box) throw new Error('no pay button');
   // Two taps 150 ms apart at one spot, as a quick finger gives them.

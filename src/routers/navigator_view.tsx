@@ -104,9 +104,15 @@ export function NavigatorHost({
           ? [<div key="shield" className={styles.shield} data-testid="navigator-shield" />, frame]
           : [frame];
       })}
-      {secondTap.shown ? (
+      {secondTap.spot ? (
         <div
           className={styles.secondTapShield}
+          style={{
+            left: secondTap.spot.left,
+            top: secondTap.spot.top,
+            width: secondTap.spot.size,
+            height: secondTap.spot.size,
+          }}
           data-testid="second-tap-shield"
           aria-hidden="true"
           onPointerDown={secondTap.press}
@@ -123,15 +129,39 @@ export function NavigatorHost({
  * between the two taps of a double tap, measured from the first one's release.
  */
 export const SECOND_TAP_MS = 400;
+/** How far from the first tap the second tap of a double tap may land (px, each way). */
+const SECOND_TAP_SLOP = 48;
+/** A sheet or dialog that closes this soon after a tap was closed by it. */
+const CLOSED_BY_TAP_MS = 1000;
+
+/** Where and when the last tap anywhere on the page ended. */
+const lastTap = { x: 0, y: 0, at: Number.NEGATIVE_INFINITY };
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      lastTap.x = event.clientX;
+      lastTap.y = event.clientY;
+      lastTap.at = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+
+interface ShieldSpot {
+  left: number;
+  top: number;
+  size: number;
+}
 
 /**
- * A transparent shield over the whole stack for a moment after a sheet or dialog has closed:
- * the second tap of a double tap on its button ("确认支付", "确定") would otherwise land on
- * whatever lay under that button and open another sheet for another listing, or another room.
+ * A small transparent shield, for a moment, where the tap that closed a sheet or dialog
+ * landed: the second tap of a double tap on its button ("确认支付", "确定") would otherwise land
+ * on whatever lay under that button and open another sheet for another listing, or another
+ * room. Taps anywhere else go through at once; a sheet closed without a tap leaves no shield.
  * A press that began on the shield keeps it until that press ends, so its tap lands nowhere.
  */
 function useSecondTapShield(view: readonly ViewEntry[]): {
-  shown: boolean;
+  spot: ShieldSpot | null;
   press: () => void;
   release: () => void;
 } {
@@ -141,19 +171,23 @@ function useSecondTapShield(view: readonly ViewEntry[]): {
   const open = useRef<readonly number[]>([]);
   const pressed = useRef(false);
   const expired = useRef(true);
-  const [shown, setShown] = useState(false);
+  const [spot, setSpot] = useState<ShieldSpot | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useLayoutEffect(() => {
     const closed = open.current.some((key) => !modals.includes(key));
     open.current = modals;
-    if (!closed) return;
+    if (!closed || performance.now() - lastTap.at > CLOSED_BY_TAP_MS) return;
     expired.current = false;
-    setShown(true);
+    setSpot({
+      left: lastTap.x - SECOND_TAP_SLOP,
+      top: lastTap.y - SECOND_TAP_SLOP,
+      size: 2 * SECOND_TAP_SLOP,
+    });
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       expired.current = true;
-      if (!pressed.current) setShown(false);
+      if (!pressed.current) setSpot(null);
     }, SECOND_TAP_MS);
   });
   useEffect(
@@ -168,9 +202,9 @@ function useSecondTapShield(view: readonly ViewEntry[]): {
   const release = useCallback(() => {
     pressed.current = false;
     // After the press's click, which lands on the shield.
-    if (expired.current) setTimeout(() => setShown(false), 0);
+    if (expired.current) setTimeout(() => setSpot(null), 0);
   }, []);
-  return { shown, press, release };
+  return { spot, press, release };
 }
 
 /** A page is hidden once a page above it has finished entering; under a sheet or dialog it stays visible. */
