@@ -247,29 +247,43 @@ test('a refused promotion price opens no sheet; a promotion paid from the wallet
   });
 });
 
-test('a double tap on "确认支付" pays once and opens no sheet for the listing under the button', async ({
-  page,
-  control,
-}) => {
-  await openDevPage(page, '/my/new_release', SELLER);
-  await card(page, '20240005').getByRole('button', { name: '上热门' }).click();
-  const pay = page.getByRole('dialog').getByRole('button', { name: '确认支付' });
-  await expect(pay).toBeVisible();
-  // The sheet takes taps once it has come in.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const box = await pay.boundingBox();
-  if (!box) throw new Error('no pay button');
-  // Two taps 150 ms apart at one spot, as a quick finger gives them.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(150);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(toast(page, '支付成功')).toBeVisible();
-  await expect(card(page, '20240005')).toContainText('热门中');
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
-  const purchases = await control.requests('/api/hot-commodity/purchase/');
-  expect(purchases.map((request) => request.path)).toEqual(['/api/hot-commodity/purchase/5']);
-});
+for (const input of ['mouse', 'touch'] as const)
+  test(`a double tap (${input}) on "确认支付" pays once and opens no sheet for the listing under the button`, async ({
+    page: mousePage,
+    browser,
+    control,
+  }) => {
+    const context =
+      input === 'touch'
+        ? await browser.newContext({ hasTouch: true, viewport: { width: 375, height: 812 } })
+        : null;
+    const page = context ? await context.newPage() : mousePage;
+    await openDevPage(page, '/my/new_release', SELLER);
+    await card(page, '20240005').getByRole('button', { name: '上热门' }).click();
+    const pay = page.getByRole('dialog').getByRole('button', { name: '确认支付' });
+    await expect(pay).toBeVisible();
+    // The sheet takes taps once it has come in.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const box = await pay.boundingBox();
+    if (!box) throw new Error('no pay button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const tap = (dx: number) =>
+      input === 'touch' ? page.touchscreen.tap(x + dx, y) : page.mouse.click(x + dx, y);
+    // Two taps 150 ms apart at about one spot, as a quick finger gives them.
+    await tap(0);
+    await page.waitForTimeout(150);
+    await tap(12);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(card(page, '20240005')).toContainText('热门中');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+    const purchases = await control.requests('/api/hot-commodity/purchase/');
+    expect(purchases.map((request) => request.path)).toEqual(['/api/hot-commodity/purchase/5']);
+    // A later tap at that spot is taken: the card under it opens its own sheet.
+    await tap(0);
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await context?.close();
+  });
 
 test('at 320 px the consignment form’s long switch question wraps beside its switch, inside the card', async ({
   page,

@@ -3,7 +3,6 @@ import {
   memo,
   type ReactElement,
   Suspense,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -83,7 +82,7 @@ export function NavigatorHost({
       ? view.find((item) => item.entry.key === settledTop && item.phase !== 'leaving')?.entry.key
       : undefined;
   const style = { '--transition-ms': `${transitionMs ?? navigator.transitionMs}ms` } as CSSProperties;
-  const secondTap = useSecondTapShield(view);
+  useSecondTapDrop(view);
   return (
     <div className={styles.navigator} style={style}>
       {view.flatMap((item, index) => {
@@ -104,107 +103,84 @@ export function NavigatorHost({
           ? [<div key="shield" className={styles.shield} data-testid="navigator-shield" />, frame]
           : [frame];
       })}
-      {secondTap.spot ? (
-        <div
-          className={styles.secondTapShield}
-          style={{
-            left: secondTap.spot.left,
-            top: secondTap.spot.top,
-            width: secondTap.spot.size,
-            height: secondTap.spot.size,
-          }}
-          data-testid="second-tap-shield"
-          aria-hidden="true"
-          onPointerDown={secondTap.press}
-          onPointerUp={secondTap.release}
-          onPointerCancel={secondTap.release}
-        />
-      ) : null}
     </div>
   );
 }
 
 /**
- * How long after a sheet or dialog closes nothing beneath it takes a tap: about the longest gap
- * between the two taps of a double tap, measured from the first one's release.
+ * How long after a sheet or dialog closes a tap at the spot of the tap that closed it is taken
+ * for the second tap of a double tap: about the longest gap between its two taps.
  */
 export const SECOND_TAP_MS = 400;
 /** How far from the first tap the second tap of a double tap may land (px, each way). */
 const SECOND_TAP_SLOP = 48;
 /** A sheet or dialog that closes this soon after a tap was closed by it. */
 const CLOSED_BY_TAP_MS = 1000;
+/** A click this long after its press is no part of a double tap. */
+const PRESS_TO_CLICK_MS = 1000;
 
-/** Where and when the last tap anywhere on the page ended. */
-const lastTap = { x: 0, y: 0, at: Number.NEGATIVE_INFINITY };
-if (typeof document !== 'undefined')
+/**
+ * The second tap of a double tap on a sheet's or dialog's button ("确认支付", "确定") would
+ * land, once the first has closed it, on whatever lay under that button: another listing's
+ * "上热门", another room, "确认报名" again. So for a moment after a sheet or dialog closes by a
+ * tap, a click whose press began at about that spot is dropped before anything hears it. Taps
+ * anywhere else, later ones, and clicks of the keyboard go through; a sheet closed without a
+ * tap (the back key, a payment's answer) drops nothing.
+ */
+const doubleTap = {
+  /** Where and when the last press ended. */
+  last: { x: 0, y: 0, at: Number.NEGATIVE_INFINITY },
+  /** The spot of the tap that closed a sheet, and until when a press there is dropped. */
+  armed: { x: 0, y: 0, until: Number.NEGATIVE_INFINITY },
+  /** When the press whose click is to be dropped began; null: none. */
+  dropping: null as number | null,
+};
+
+if (typeof document !== 'undefined') {
+  const near = (event: PointerEvent) =>
+    Math.abs(event.clientX - doubleTap.armed.x) <= SECOND_TAP_SLOP &&
+    Math.abs(event.clientY - doubleTap.armed.y) <= SECOND_TAP_SLOP;
   document.addEventListener(
-    'pointerup',
+    'pointerdown',
     (event) => {
-      lastTap.x = event.clientX;
-      lastTap.y = event.clientY;
-      lastTap.at = performance.now();
+      const now = performance.now();
+      doubleTap.dropping = now <= doubleTap.armed.until && near(event) ? now : null;
     },
     { capture: true, passive: true },
   );
-
-interface ShieldSpot {
-  left: number;
-  top: number;
-  size: number;
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      doubleTap.last = { x: event.clientX, y: event.clientY, at: performance.now() };
+    },
+    { capture: true, passive: true },
+  );
+  document.addEventListener(
+    'click',
+    (event) => {
+      const began = doubleTap.dropping;
+      doubleTap.dropping = null;
+      if (began === null || event.detail === 0 || performance.now() - began > PRESS_TO_CLICK_MS) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
 }
 
-/**
- * A small transparent shield, for a moment, where the tap that closed a sheet or dialog
- * landed: the second tap of a double tap on its button ("确认支付", "确定") would otherwise land
- * on whatever lay under that button and open another sheet for another listing, or another
- * room. Taps anywhere else go through at once; a sheet closed without a tap leaves no shield.
- * A press that began on the shield keeps it until that press ends, so its tap lands nowhere.
- */
-function useSecondTapShield(view: readonly ViewEntry[]): {
-  spot: ShieldSpot | null;
-  press: () => void;
-  release: () => void;
-} {
+/** Arms the drop of a double tap's second tap whenever a sheet or dialog has closed by a tap. */
+function useSecondTapDrop(view: readonly ViewEntry[]): void {
   const modals = view
     .filter((item) => item.entry.kind !== 'page' && item.phase !== 'leaving')
     .map((item) => item.entry.key);
   const open = useRef<readonly number[]>([]);
-  const pressed = useRef(false);
-  const expired = useRef(true);
-  const [spot, setSpot] = useState<ShieldSpot | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useLayoutEffect(() => {
     const closed = open.current.some((key) => !modals.includes(key));
     open.current = modals;
-    if (!closed || performance.now() - lastTap.at > CLOSED_BY_TAP_MS) return;
-    expired.current = false;
-    setSpot({
-      left: lastTap.x - SECOND_TAP_SLOP,
-      top: lastTap.y - SECOND_TAP_SLOP,
-      size: 2 * SECOND_TAP_SLOP,
-    });
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      expired.current = true;
-      if (!pressed.current) setSpot(null);
-    }, SECOND_TAP_MS);
+    const now = performance.now();
+    if (!closed || now - doubleTap.last.at > CLOSED_BY_TAP_MS) return;
+    doubleTap.armed = { x: doubleTap.last.x, y: doubleTap.last.y, until: now + SECOND_TAP_MS };
   });
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const press = useCallback(() => {
-    pressed.current = true;
-  }, []);
-  const release = useCallback(() => {
-    pressed.current = false;
-    // After the press's click, which lands on the shield.
-    if (expired.current) setTimeout(() => setSpot(null), 0);
-  }, []);
-  return { spot, press, release };
 }
 
 /** A page is hidden once a page above it has finished entering; under a sheet or dialog it stays visible. */
