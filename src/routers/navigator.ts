@@ -28,6 +28,11 @@ export interface ModalOptions<R = unknown> {
   heightFactor?: number;
   /** Sheets: keep the content clear of the bottom and side safe areas. Default true. */
   safeArea?: boolean;
+  /**
+   * Its button commits an action (pays, joins, confirms): once a tap has closed it, the second
+   * tap of a double tap there lands on nothing beneath it. Default false (pickers, choices).
+   */
+  dropsSecondTap?: boolean;
 }
 
 export interface StackEntry extends ObservedEntry {
@@ -37,6 +42,7 @@ export interface StackEntry extends ObservedEntry {
   readonly barrierDismissible: boolean;
   readonly heightFactor: number | null;
   readonly safeArea: boolean;
+  readonly dropsSecondTap: boolean;
   readonly guards: Set<WillPopGuard>;
   readonly handle: EntryHandle;
   alive: boolean;
@@ -151,6 +157,7 @@ export class AppNavigator {
       barrierDismissible: options.barrierDismissible ?? true,
       heightFactor: options.heightFactor ?? null,
       safeArea: options.safeArea ?? true,
+      dropsSecondTap: options.dropsSecondTap ?? false,
     });
     const previous = this.top;
     this.stack.push(item);
@@ -234,7 +241,12 @@ export class AppNavigator {
     name: string,
     location: string,
     content: StackEntry['content'],
-    modal: { barrierDismissible?: boolean; heightFactor?: number | null; safeArea?: boolean },
+    modal: {
+      barrierDismissible?: boolean;
+      heightFactor?: number | null;
+      safeArea?: boolean;
+      dropsSecondTap?: boolean;
+    },
   ): Internal {
     let finish: (result: unknown) => void = () => {};
     const closed = new Promise<unknown>((resolve) => {
@@ -257,6 +269,7 @@ export class AppNavigator {
       barrierDismissible: modal.barrierDismissible ?? true,
       heightFactor: modal.heightFactor ?? null,
       safeArea: modal.safeArea ?? true,
+      dropsSecondTap: modal.dropsSecondTap ?? false,
       guards: new Set(),
       handle,
       alive: true,
