@@ -246,3 +246,59 @@ test('a refused promotion price opens no sheet; a promotion paid from the wallet
     await expect(hot.getByRole('button', { name: /20240005/ })).toBeVisible();
   });
 });
+
+for (const input of ['mouse', 'touch'] as const)
+  test(`a double tap (${input}) on "确认支付" pays once and opens no sheet for the listing under the button`, async ({
+    page: mousePage,
+    browser,
+    control,
+  }) => {
+    const context =
+      input === 'touch'
+        ? await browser.newContext({ hasTouch: true, viewport: { width: 375, height: 812 } })
+        : null;
+    const page = context ? await context.newPage() : mousePage;
+    await openDevPage(page, '/my/new_release', SELLER);
+    await card(page, '20240005').getByRole('button', { name: '上热门' }).click();
+    const pay = page.getByRole('dialog').getByRole('button', { name: '确认支付' });
+    await expect(pay).toBeVisible();
+    // The sheet takes taps once it has come in.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const box = await pay.boundingBox();
+    if (!box) throw new Error('no pay button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const tap = (dx: number) =>
+      input === 'touch' ? page.touchscreen.tap(x + dx, y) : page.mouse.click(x + dx, y);
+    // Two taps 150 ms apart at about one spot, as a quick finger gives them.
+    await tap(0);
+    await page.waitForTimeout(150);
+    await tap(12);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(card(page, '20240005')).toContainText('热门中');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+    const purchases = await control.requests('/api/hot-commodity/purchase/');
+    expect(purchases.map((request) => request.path)).toEqual(['/api/hot-commodity/purchase/5']);
+    // A later tap at that spot is taken: the card under it opens its own sheet.
+    await tap(0);
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await context?.close();
+  });
+
+test('at 320 px the consignment form’s long switch question wraps beside its switch, inside the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openDevPage(page, '/CommodityEntrustPage', SELLER);
+  const form = shown(page);
+  await form.getByRole('button', { name: '邮箱类型' }).click();
+  await chooseInWheel(page, '请选择邮箱类型', '2980邮箱');
+  const question = form.getByRole('switch', { name: '2980邮箱关联手机是否满足180天' });
+  await expect(question).toBeVisible();
+  const row = question.locator('xpath=..');
+  const [switchBox, rowBox] = [await question.boundingBox(), await row.boundingBox()];
+  if (!switchBox || !rowBox) throw new Error('no switch row');
+  expect(switchBox.x + switchBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+  // The switch keeps its size; the question takes the lines it needs.
+  expect(Math.round(switchBox.width)).toBe(51);
+});

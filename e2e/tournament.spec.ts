@@ -601,3 +601,30 @@ test('customer service from the tab; the PC sign-up takes its server from the se
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '神武4端游大厅' })).toBeVisible();
 });
+
+test('a double tap on the join dialog’s "确定" joins once and opens no room that lay under the button', async ({
+  page,
+  control,
+}) => {
+  await openShell(page, 'token-1010');
+  await openHall(page, '手游');
+  await room(page, '3号房间').getByRole('button', { name: '直接进队' }).click();
+  const ok = dialog(page).getByRole('button', { name: '确定' });
+  await expect(ok).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const box = await ok.boundingBox();
+  if (!box) throw new Error('no button');
+  await control.post('delay', { path: '/api/match-team/', headersMs: 600 });
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(150);
+  await page.mouse.click(x + 8, y);
+  await expect(page.getByRole('button', { name: '退出队伍' })).toBeVisible();
+  const joins = (await control.requests('/api/match-team/')).filter((request) =>
+    request.path.endsWith('/in'),
+  );
+  expect(joins).toHaveLength(1);
+  // Back from the joined room is the hall, with no other room's page in between.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(title(page)).toHaveText('房间大厅');
+});

@@ -385,6 +385,39 @@ describe('sheets and dialogs', () => {
     await waitFor(() => expect(names()).toEqual(['/']));
   });
 
+  it('a page that closes takes the sheets and dialogs over it along, not a page above them', async () => {
+    await start();
+    await open('/a');
+    const pageA = appNavigator.top;
+    let sheet: EntryHandle | null = null;
+    let dialog: EntryHandle | null = null;
+    act(() => {
+      sheet = NavigatorUtils.openModal({ kind: 'sheet', render: () => <p>订单确认</p> });
+      dialog = NavigatorUtils.openModal({ kind: 'dialog', render: () => <p>提示</p> });
+    });
+    // The page closes itself under them (a payment answered): both go with it.
+    act(() => pageA?.handle.close());
+    expect(names()).toEqual(['/']);
+    await expect((sheet as unknown as EntryHandle).closed).resolves.toBeUndefined();
+    expect((dialog as unknown as EntryHandle).isOpen).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: '首页' })).toBeTruthy();
+
+    // A sheet opened over the first page, a page pushed over the sheet: closing page A under
+    // another page leaves that page and what lies over it alone.
+    await open('/a');
+    const again = appNavigator.top;
+    act(() => {
+      NavigatorUtils.openModal({ kind: 'sheet', render: () => <p>选择</p> });
+    });
+    await open('/b');
+    act(() => {
+      NavigatorUtils.openModal({ kind: 'dialog', render: () => <p>提示</p> });
+    });
+    act(() => again?.handle.close());
+    expect(names()).toEqual(['/', '/b', 'dialog']);
+  });
+
   it('sizes a sheet by its height factor', async () => {
     await start();
     act(() => {

@@ -28,6 +28,11 @@ export interface ModalOptions<R = unknown> {
   heightFactor?: number;
   /** Sheets: keep the content clear of the bottom and side safe areas. Default true. */
   safeArea?: boolean;
+  /**
+   * Its button commits an action (pays, joins, confirms): once a tap has closed it, the second
+   * tap of a double tap there lands on nothing beneath it. Default false (pickers, choices).
+   */
+  dropsSecondTap?: boolean;
 }
 
 export interface StackEntry extends ObservedEntry {
@@ -37,6 +42,7 @@ export interface StackEntry extends ObservedEntry {
   readonly barrierDismissible: boolean;
   readonly heightFactor: number | null;
   readonly safeArea: boolean;
+  readonly dropsSecondTap: boolean;
   readonly guards: Set<WillPopGuard>;
   readonly handle: EntryHandle;
   alive: boolean;
@@ -151,6 +157,7 @@ export class AppNavigator {
       barrierDismissible: options.barrierDismissible ?? true,
       heightFactor: options.heightFactor ?? null,
       safeArea: options.safeArea ?? true,
+      dropsSecondTap: options.dropsSecondTap ?? false,
     });
     const previous = this.top;
     this.stack.push(item);
@@ -205,16 +212,26 @@ export class AppNavigator {
     return this.pop();
   }
 
-  /** Closes one entry wherever it is in the stack; does nothing when it already left. */
+  /**
+   * Closes one entry wherever it is in the stack; does nothing when it already left. A page
+   * takes along the sheets and dialogs opened over it (those above it up to the next page):
+   * they act for the page, and left behind they would lie over the page beneath with nothing
+   * to act for (closed without a result).
+   */
   close(entry: StackEntry, result?: unknown): void {
     const index = this.stack.findIndex((item) => item.entry === entry);
     if (index < 0) return;
-    const [item] = this.stack.splice(index, 1);
+    let end = index + 1;
+    if (entry.kind === 'page')
+      while (end < this.stack.length && this.stack[end]?.entry.kind !== 'page') end++;
+    const wasTop = end === this.stack.length;
+    const [item, ...over] = this.stack.splice(index, end - index);
     if (!item) return;
-    const wasTop = index === this.stack.length;
+    for (const modal of [...over].reverse()) this.retire(modal, undefined, false);
     this.retire(item, result, false);
     this.publish();
     const newTop = this.top;
+    for (const modal of [...over].reverse()) this.notify('didRemove', modal.entry, newTop);
     if (wasTop) this.notify('didPop', item.entry, newTop);
     else this.notify('didRemove', item.entry, newTop);
   }
@@ -224,7 +241,12 @@ export class AppNavigator {
     name: string,
     location: string,
     content: StackEntry['content'],
-    modal: { barrierDismissible?: boolean; heightFactor?: number | null; safeArea?: boolean },
+    modal: {
+      barrierDismissible?: boolean;
+      heightFactor?: number | null;
+      safeArea?: boolean;
+      dropsSecondTap?: boolean;
+    },
   ): Internal {
     let finish: (result: unknown) => void = () => {};
     const closed = new Promise<unknown>((resolve) => {
@@ -247,6 +269,7 @@ export class AppNavigator {
       barrierDismissible: modal.barrierDismissible ?? true,
       heightFactor: modal.heightFactor ?? null,
       safeArea: modal.safeArea ?? true,
+      dropsSecondTap: modal.dropsSecondTap ?? false,
       guards: new Set(),
       handle,
       alive: true,

@@ -5,6 +5,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -13,7 +14,7 @@ import { afterNextPaint } from '../util/after_paint';
 import { LoadFailedBoundary } from '../widgets/load_failed_boundary';
 import { PageLoading } from '../widgets/page_loading';
 import { EntryContext } from './entry_context';
-import { type AppNavigator, appNavigator, type ViewEntry } from './navigator';
+import { type AppNavigator, appNavigator, type StackEntry, type ViewEntry } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 import styles from './navigator_view.module.css';
 import { NoTransitionsOnWeb, type PageTransition } from './page_transitions';
@@ -81,6 +82,7 @@ export function NavigatorHost({
       ? view.find((item) => item.entry.key === settledTop && item.phase !== 'leaving')?.entry.key
       : undefined;
   const style = { '--transition-ms': `${transitionMs ?? navigator.transitionMs}ms` } as CSSProperties;
+  useSecondTapDrop(view);
   return (
     <div className={styles.navigator} style={style}>
       {view.flatMap((item, index) => {
@@ -103,6 +105,100 @@ export function NavigatorHost({
       })}
     </div>
   );
+}
+
+/**
+ * How long after a sheet or dialog closes a tap at the spot of the tap that closed it is taken
+ * for the second tap of a double tap: about the longest gap between its two taps.
+ */
+export const SECOND_TAP_MS = 400;
+/** How far from the first tap the second tap of a double tap may land (px, each way). */
+const SECOND_TAP_SLOP = 48;
+/** A sheet or dialog that closes this soon after a tap was closed by it. */
+const CLOSED_BY_TAP_MS = 1000;
+/** A click this long after its press is no part of a double tap. */
+const PRESS_TO_CLICK_MS = 1000;
+
+/**
+ * The second tap of a double tap on a sheet's or dialog's button that commits an action
+ * ("确认支付" of an order sheet, "确定" of a confirmation) would
+ * land, once the first has closed it, on whatever lay under that button: another listing's
+ * "上热门", another room, "确认报名" again. So for a moment after a sheet or dialog closes by a
+ * tap, a click whose press began at about that spot, on what lay beneath the sheet, is dropped
+ * before anything hears it. Taps anywhere else, later ones, taps on a sheet or page the first
+ * tap opened, and clicks of the keyboard go through; a sheet closed without a tap (the back
+ * key, a payment's answer) drops nothing.
+ */
+const doubleTap = {
+  /** Where and when the last press ended. */
+  last: { x: 0, y: 0, at: Number.NEGATIVE_INFINITY },
+  /**
+   * The spot of the tap that closed a sheet, until when a press there is dropped, and the
+   * entries that lay beneath it then: a sheet or page opened since takes its taps.
+   */
+  armed: { x: 0, y: 0, until: Number.NEGATIVE_INFINITY, beneath: new Set<number>() },
+  /** When the press whose click is to be dropped began; null: none. */
+  dropping: null as number | null,
+};
+
+if (typeof document !== 'undefined') {
+  const near = (event: PointerEvent) =>
+    Math.abs(event.clientX - doubleTap.armed.x) <= SECOND_TAP_SLOP &&
+    Math.abs(event.clientY - doubleTap.armed.y) <= SECOND_TAP_SLOP;
+  /** Whether the press lands in one of the entries that lay beneath the closed sheet. */
+  const beneath = (event: PointerEvent) => {
+    const host = event.target instanceof Element ? event.target.closest('[data-entry-key]') : null;
+    return host instanceof HTMLElement && doubleTap.armed.beneath.has(Number(host.dataset.entryKey));
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const now = performance.now();
+      doubleTap.dropping = now <= doubleTap.armed.until && near(event) && beneath(event) ? now : null;
+    },
+    { capture: true, passive: true },
+  );
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      doubleTap.last = { x: event.clientX, y: event.clientY, at: performance.now() };
+    },
+    { capture: true, passive: true },
+  );
+  document.addEventListener(
+    'click',
+    (event) => {
+      const began = doubleTap.dropping;
+      doubleTap.dropping = null;
+      if (began === null || event.detail === 0 || performance.now() - began > PRESS_TO_CLICK_MS) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Arms the drop of a double tap's second tap whenever a sheet or dialog whose button commits an
+ * action (`dropsSecondTap`) has closed by a tap; a picker's or a choice's closing arms nothing.
+ */
+function useSecondTapDrop(view: readonly ViewEntry[]): void {
+  const modals = view
+    .filter((item) => item.entry.kind !== 'page' && item.phase !== 'leaving')
+    .map((item) => item.entry);
+  const open = useRef<readonly StackEntry[]>([]);
+  useLayoutEffect(() => {
+    const closed = open.current.some((entry) => entry.dropsSecondTap && !modals.includes(entry));
+    open.current = modals;
+    const now = performance.now();
+    if (!closed || now - doubleTap.last.at > CLOSED_BY_TAP_MS) return;
+    doubleTap.armed = {
+      x: doubleTap.last.x,
+      y: doubleTap.last.y,
+      until: now + SECOND_TAP_MS,
+      beneath: new Set(view.filter((item) => item.phase !== 'leaving').map((item) => item.entry.key)),
+    };
+  });
 }
 
 /** A page is hidden once a page above it has finished entering; under a sheet or dialog it stays visible. */
@@ -150,6 +246,7 @@ const EntryFrame = memo(function EntryFrame({
         inert={inert}
         aria-hidden={active ? undefined : true}
         data-entry={entry.location}
+        data-entry-key={entry.key}
       >
         {body}
       </section>
@@ -168,6 +265,7 @@ const EntryFrame = memo(function EntryFrame({
       className={[styles.entry, styles.modal, motion ? styles[`modal${motion}`] : ''].join(' ')}
       inert={inert}
       aria-hidden={active ? undefined : true}
+      data-entry-key={entry.key}
     >
       <div className={styles.barrier} onClick={dismiss} data-testid="modal-barrier" />
       <div

@@ -17,7 +17,7 @@ export function SimpleSwitchSelector({ isRequired = false, title, switchValue }:
   return (
     <FormBand>
       <div
-        className={[formStyles.row, formStyles.tappable].join(' ')}
+        className={[formStyles.row, formStyles.tappable, formStyles.switchRow].join(' ')}
         onClick={() => switchValue.set(switchValue.get() === 1 ? 0 : 1)}
       >
         <FormLabel id={labelId} title={title} isRequired={isRequired} />

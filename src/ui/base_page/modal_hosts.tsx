@@ -11,11 +11,15 @@ export type HostedContent = ReactNode | ((handle: EntryHandle) => ReactNode);
 export interface BottomDialogOptions {
   /** Share of the screen height the sheet takes; without it the sheet is as tall as its content. */
   heightFactor?: number;
+  /** Its button commits an action: the second tap of a double tap on it lands on nothing beneath. */
+  dropsSecondTap?: boolean;
 }
 
 export interface CustomDialogOptions {
   /** Whether a tap on the dimmed barrier closes the dialog. Default true. */
   barrierDismissible?: boolean;
+  /** Its button commits an action: the second tap of a double tap on it lands on nothing beneath. */
+  dropsSecondTap?: boolean;
 }
 
 function renderContent(content: HostedContent, handle: EntryHandle): ReactNode {
@@ -32,11 +36,12 @@ export function showCustomBottomDialog(
   content: HostedContent,
   options: BottomDialogOptions = {},
 ): EntryHandle {
-  const { heightFactor } = options;
+  const { heightFactor, dropsSecondTap } = options;
   const filled = heightFactor !== undefined;
   return NavigatorUtils.openModal({
     kind: 'sheet',
     heightFactor,
+    dropsSecondTap,
     // The frame below keeps the insets itself, so the sheet's surface also fills them.
     safeArea: false,
     render: (handle) => (
@@ -58,6 +63,7 @@ export function showCustomDialog(dialog: HostedContent, options: CustomDialogOpt
   return NavigatorUtils.openModal({
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible ?? true,
+    dropsSecondTap: options.dropsSecondTap,
     render: (handle) => <div className={styles.dialogSurface}>{renderContent(dialog, handle)}</div>,
   });
 }

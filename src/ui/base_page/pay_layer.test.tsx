@@ -328,7 +328,7 @@ describe('once-only actions', () => {
     expect(stackNames()).toEqual(['/', 'sheet']);
   });
 
-  it('a sheet confirmed after its page has closed runs nothing for that page', async () => {
+  it('a page that closes takes its open sheet along, whose action then never runs', async () => {
     act(() => {
       appNavigator.push({ name: '/pay', location: '/pay', element: <PayingPage onPay={page.onPay} /> });
     });
@@ -337,8 +337,11 @@ describe('once-only actions', () => {
     await act(async () => {});
     const pageEntry = appNavigator.entries.find((entry) => entry.name === '/pay');
     if (!pageEntry) throw new Error('no page');
+    const sheet = confirmButton();
     act(() => appNavigator.close(pageEntry));
-    fireEvent.click(confirmButton());
+    expect(sheet.isConnected).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(sheet);
     expect(page.onPay).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['/']);
   });

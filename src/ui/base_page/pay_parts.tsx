@@ -30,7 +30,8 @@ let openOrder: EntryHandle | null = null;
  */
 export function openOrderSheet(build: () => ReactElement, options?: BottomDialogOptions): EntryHandle {
   if (openOrder?.isOpen) return openOrder;
-  openOrder = showCustomBottomDialog(build(), options);
+  // "确认支付" pays: a double tap on it pays once and opens nothing beneath.
+  openOrder = showCustomBottomDialog(build(), { ...options, dropsSecondTap: true });
   return openOrder;
 }
 

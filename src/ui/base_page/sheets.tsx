@@ -15,7 +15,7 @@ export interface HintDialogOptions {
 
 /** Asks for a confirmation; "取消" or a tap beside the dialog closes it without calling anything. */
 export function showHintDialog({ hint, onPressed }: HintDialogOptions): void {
-  showCustomDialog(<SimpleHintDialog hint={hint} onPressed={onPressed} />);
+  showCustomDialog(<SimpleHintDialog hint={hint} onPressed={onPressed} />, { dropsSecondTap: true });
 }
 
 export interface ShareDialogOptions {
