@@ -121,13 +121,13 @@ const PRESS_TO_CLICK_MS = 1000;
 
 /**
  * The second tap of a double tap on a sheet's or dialog's button that commits an action
- * ("确认支付" of an order sheet, "确定" of a confirmation) would
- * land, once the first has closed it, on whatever lay under that button: another listing's
- * "上热门", another room, "确认报名" again. So for a moment after a sheet or dialog closes by a
- * tap, a click whose press began at about that spot, on what lay beneath the sheet, is dropped
- * before anything hears it. Taps anywhere else, later ones, taps on a sheet or page the first
- * tap opened, and clicks of the keyboard go through; a sheet closed without a tap (the back
- * key, a payment's answer) drops nothing.
+ * ("确认支付" of an order sheet, "确定" of a confirmation) would land, once the first has closed
+ * it, on whatever lay under that button: another listing's "上热门", another room, "确认报名"
+ * again. So for a moment after such a sheet closes by a tap, the next press, if it begins at
+ * about that spot on what lay beneath the sheet, has its click dropped before anything hears
+ * it. Taps anywhere else, any press after the next, taps on a sheet or page the first tap
+ * opened, and clicks of the keyboard go through; a sheet closed without a tap (the back key, a
+ * payment's answer) drops nothing.
  */
 const doubleTap = {
   /** Where and when the last press ended. */
@@ -155,6 +155,8 @@ if (typeof document !== 'undefined') {
     (event) => {
       const now = performance.now();
       doubleTap.dropping = now <= doubleTap.armed.until && near(event) && beneath(event) ? now : null;
+      // Only the press right after the closing tap can be the second tap of its double tap.
+      doubleTap.armed.until = Number.NEGATIVE_INFINITY;
     },
     { capture: true, passive: true },
   );
