@@ -227,11 +227,13 @@ export class AppNavigator {
     const wasTop = end === this.stack.length;
     const [item, ...over] = this.stack.splice(index, end - index);
     if (!item) return;
-    for (const modal of [...over].reverse()) this.retire(modal, undefined, false);
+    // The sheets over the page, from the top down.
+    const above = over.reverse();
+    for (const modal of above) this.retire(modal, undefined, false);
     this.retire(item, result, false);
     this.publish();
     const newTop = this.top;
-    for (const modal of [...over].reverse()) this.notify('didRemove', modal.entry, newTop);
+    for (const modal of above) this.notify('didRemove', modal.entry, newTop);
     if (wasTop) this.notify('didPop', item.entry, newTop);
     else this.notify('didRemove', item.entry, newTop);
   }

@@ -111,7 +111,7 @@ export function NavigatorHost({
  * How long after a sheet or dialog closes a tap at the spot of the tap that closed it is taken
  * for the second tap of a double tap: about the longest gap between its two taps.
  */
-export const SECOND_TAP_MS = 400;
+const SECOND_TAP_MS = 400;
 /** How far from the first tap the second tap of a double tap may land (px, each way). */
 const SECOND_TAP_SLOP = 48;
 /** A sheet or dialog that closes this soon after a tap was closed by it. */
