@@ -3,7 +3,7 @@
 // through the app's own pages and prints one table of medians against the budgets.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as forward, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -91,8 +91,29 @@ const MIME: Record<string, string> = {
   '.png': 'image/png',
 };
 
-function serveStatic(root: string, port: number): Promise<Server> {
+/** The stand-in's paths the baseline pages ask for, passed on to it as they come. */
+const SERVICE_PATHS = /^\/(api|files)\//;
+
+function serveStatic(root: string, port: number, servicePort: number): Promise<Server> {
   const server = createServer((request, response) => {
+    if (SERVICE_PATHS.test(request.url ?? '')) {
+      const passed = forward(
+        {
+          host: '127.0.0.1',
+          port: servicePort,
+          path: request.url,
+          method: request.method,
+          headers: request.headers,
+        },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        },
+      );
+      passed.on('error', () => response.writeHead(502).end());
+      request.pipe(passed);
+      return;
+    }
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(
       /^(\.\.[/\\])+/,
       '',
@@ -172,12 +193,13 @@ async function main(): Promise<void> {
   run('npx', ['vite', 'build', '--logLevel', 'warn'], { APP_OUT_DIR: APP_DIR, VITE_DEV_ROUTES: 'false' });
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/vite.config.ts']);
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/tap/vite.config.ts']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'benchmark/baseline/scroll/vite.config.ts']);
 
   const children = [
     start('npx', ['tsx', 'mock-service/src/main.ts'], { MOCK_PORT }),
     start('npx', ['vite', 'preview'], { MOCK_PORT, APP_PORT, APP_OUT_DIR: APP_DIR }),
   ];
-  const baselineServer = await serveStatic(BASELINE_DIR, BASELINE_PORT);
+  const baselineServer = await serveStatic(BASELINE_DIR, BASELINE_PORT, Number(MOCK_PORT));
   const stop = () => {
     for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
     baselineServer.close();
@@ -368,6 +390,7 @@ async function main(): Promise<void> {
         );
 
       const scrolls: ScrollFigures[] = [];
+      const baselineScrolls: ScrollFigures[] = [];
       const reference: number[] = [];
       const heaps: number[] = [];
       for (let i = 0; i < RUNS && (wanted('scroll') || wanted('heap')); i++) {
@@ -382,6 +405,21 @@ async function main(): Promise<void> {
           if (scrolled.longFrames) console.log('long frames', JSON.stringify(scrolled.longFrames));
           scrolls.push(scrolled);
           await context.close();
+          // The same scroll on the baseline's list of the same listings, right after: the frames
+          // this browser takes for such a list at this moment with nothing of the app's own.
+          // It is scrolled through once before and measured the second time, on the page opened
+          // again: the browser has then met every character of the listings (the app meets most
+          // of them on its home tab and filter bar before the market) and looked up its fallback
+          // fonts for them, which makes a first layout of new Chinese text ten times slower. Its
+          // scripts are then compiled already: this list is the best such a page can do.
+          const bare = await slowContext(browser);
+          for (const measured of [false, true]) {
+            await bare.page.goto(`http://127.0.0.1:${BASELINE_PORT}/scroll/index.html`);
+            await bare.page.getByRole('listitem').first().waitFor({ timeout: 30_000 });
+            const figures = await scrollMarket(bare.page, FRAME_BUDGET, false);
+            if (measured) baselineScrolls.push(figures);
+          }
+          await bare.context.close();
         }
         if (wanted('heap')) {
           const { context, page } = await slowContext(browser);
@@ -392,6 +430,8 @@ async function main(): Promise<void> {
       }
       const longest = median(scrolls.map((s) => s.longestFrame));
       const over = median(scrolls.map((s) => s.framesOverBudget));
+      const baselineLongest = median(baselineScrolls.map((s) => s.longestFrame));
+      const baselineOver = median(baselineScrolls.map((s) => s.framesOverBudget));
       const inDom = Math.max(...scrolls.map((s) => s.rowsInDom));
       const seen = Math.min(...scrolls.map((s) => s.rowsSeen));
       if (wanted('scroll'))
@@ -407,7 +447,7 @@ async function main(): Promise<void> {
           {
             metric: 'sale market: longest frame',
             app: longest,
-            baseline: null,
+            baseline: baselineLongest,
             unit: 'ms',
             budget: '≤ 33 ms',
             within: over === 0,
@@ -415,7 +455,7 @@ async function main(): Promise<void> {
           {
             metric: 'sale market: frames over 33 ms',
             app: over,
-            baseline: null,
+            baseline: baselineOver,
             unit: 'frames',
             budget: '0',
             within: over === 0,
