@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHints } from './src/common/compile_hints';
 import { refuseDevelopmentSigningKey } from './src/common/release_build_check';
 
 // The development server and the preview server proxy the stand-in service, so the
@@ -13,7 +14,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react(), refuseDevelopmentSigningKey()],
+  plugins: [react(), refuseDevelopmentSigningKey(), compileHints()],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   build: {

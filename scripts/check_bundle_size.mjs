@@ -6,6 +6,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { INITIAL_JS_BUDGET, measureBuild } from '../benchmark/bundle_size.mjs';
 
+/** As src/common/compile_hints.ts writes it. */
+const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
+
 /** Window properties set by the shell's test hooks and the development pages. */
 const TEST_HOOK_MARKERS = ['__shell', '__devOpen', '__devSheet'];
 
@@ -33,4 +36,14 @@ for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
     failed = true;
   }
 }
+// The entry and the paged list are compiled whole as they load (see src/common/compile_hints.ts):
+// a chunk renamed or merged away would lose it without a word.
+const hinted = readdirSync(assets).filter(
+  (name) => name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').startsWith(COMPILE_WHOLE_HINT),
+);
+for (const wanted of ['index-', 'refresh_list_view-'])
+  if (!hinted.some((name) => name.startsWith(wanted))) {
+    console.error(`no chunk ${wanted}*.js begins with "${COMPILE_WHOLE_HINT}"`);
+    failed = true;
+  }
 if (failed) process.exit(1);
