@@ -420,6 +420,9 @@ async function main(): Promise<void> {
             if (measured) baselineScrolls.push(figures);
           }
           await bare.context.close();
+          console.log(
+            `scroll run ${i + 1}: app ${scrolled.framesOverBudget}, baseline ${baselineScrolls.at(-1)?.framesOverBudget} frame(s) over 33 ms; reference script ${Math.round(reference.at(-1) ?? 0)} ms`,
+          );
         }
         if (wanted('heap')) {
           const { context, page } = await slowContext(browser);

@@ -36,12 +36,17 @@ for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
     failed = true;
   }
 }
-// The entry and the paged list are compiled whole as they load (see src/common/compile_hints.ts):
-// a chunk renamed or merged away would lose it without a word.
+// The entry and the markets' pages with what they import are compiled whole as they load (see
+// src/common/compile_hints.ts): a page chunk renamed would lose it without a word.
 const hinted = readdirSync(assets).filter(
   (name) => name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').startsWith(COMPILE_WHOLE_HINT),
 );
-for (const wanted of ['index-', 'refresh_list_view-'])
+for (const wanted of [
+  'index-',
+  'game_transaction_page-',
+  'game_rent_transaction_page-',
+  'refresh_list_view-',
+])
   if (!hinted.some((name) => name.startsWith(wanted))) {
     console.error(`no chunk ${wanted}*.js begins with "${COMPILE_WHOLE_HINT}"`);
     failed = true;

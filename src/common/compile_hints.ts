@@ -1,15 +1,34 @@
 // V8 compiles a script function by function, each the first time it runs, on the main thread.
-// The first scroll of a market runs much of the entry chunk's and the list's code for the first
-// time, and at a slow phone's speed that compiling, with the garbage it leaves, makes frames
-// late. A script that begins with the comment below is compiled whole while it loads, off the
-// main thread (WebViews from Chromium 136 on; older ones read a comment).
+// The first scroll of a market runs much of its code for the first time (the list's, the cards',
+// the paging's and React's updates), and at a slow phone's speed that compiling, with the garbage
+// it leaves, makes frames late. A script that begins with the comment below is compiled whole
+// while it loads, off the main thread (WebViews from Chromium 136 on; older ones read a comment).
 import type { Plugin } from 'vite';
 
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Chunks compiled whole: the entry and the paged list's. */
-export function compiledWholeOnLoad(chunk: { isEntry: boolean; name: string }): boolean {
-  return chunk.isEntry || chunk.name === 'refresh_list_view';
+/** The markets' pages: they and every chunk they import are compiled whole, as is the entry. */
+export const MARKET_CHUNKS: readonly string[] = ['game_transaction_page', 'game_rent_transaction_page'];
+
+export interface ChunkOfBuild {
+  fileName: string;
+  name: string;
+  isEntry: boolean;
+  /** File names of the chunks it imports statically. */
+  imports: readonly string[];
+}
+
+/** File names of the chunks compiled whole: the entry, the markets' pages and what they import. */
+export function chunksCompiledWhole(chunks: readonly ChunkOfBuild[]): Set<string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const whole = new Set<string>();
+  const take = (chunk: ChunkOfBuild | undefined) => {
+    if (chunk === undefined || whole.has(chunk.fileName)) return;
+    whole.add(chunk.fileName);
+    for (const imported of chunk.imports) take(byFile.get(imported));
+  };
+  for (const chunk of chunks) if (chunk.isEntry || MARKET_CHUNKS.includes(chunk.name)) take(chunk);
+  return whole;
 }
 
 /** Puts the hint on top of the chunks compiled whole, after minifying (which drops comments). */
@@ -17,14 +36,14 @@ export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
-    enforce: 'post',
     // Last of all, above the lines the build itself puts on top of a chunk.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle))
-          if (output.type === 'chunk' && compiledWholeOnLoad(output))
-            output.code = `${COMPILE_WHOLE_HINT}\n${output.code}`;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const whole = chunksCompiledWhole(chunks);
+        for (const chunk of chunks)
+          if (whole.has(chunk.fileName)) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
       },
     },
   };
