@@ -96,6 +96,8 @@ const SERVICE_PATHS = /^\/(api|files)\//;
 
 function serveStatic(root: string, port: number, servicePort: number): Promise<Server> {
   const server = createServer((request, response) => {
+    // Passed on with its own Host header: the stand-in writes the pictures' addresses on it, so
+    // the pages ask this server for them too.
     if (SERVICE_PATHS.test(request.url ?? '')) {
       const passed = forward(
         {
@@ -110,7 +112,10 @@ function serveStatic(root: string, port: number, servicePort: number): Promise<S
           answer.pipe(response);
         },
       );
-      passed.on('error', () => response.writeHead(502).end());
+      passed.on('error', () => {
+        if (response.headersSent) response.destroy();
+        else response.writeHead(502).end();
+      });
       request.pipe(passed);
       return;
     }
@@ -410,8 +415,8 @@ async function main(): Promise<void> {
           // It is scrolled through once before and measured the second time, on the page opened
           // again: the browser has then met every character of the listings (the app meets most
           // of them on its home tab and filter bar before the market) and looked up its fallback
-          // fonts for them, which makes a first layout of new Chinese text ten times slower. Its
-          // scripts are then compiled already: this list is the best such a page can do.
+          // fonts for them, which makes a first layout of new Chinese text ten times slower, and has
+          // run its scripts once: this list is the best such a page does.
           const bare = await slowContext(browser);
           for (const measured of [false, true]) {
             await bare.page.goto(`http://127.0.0.1:${BASELINE_PORT}/scroll/index.html`);

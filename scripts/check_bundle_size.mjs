@@ -41,14 +41,20 @@ for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
 const hinted = readdirSync(assets).filter(
   (name) => name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').startsWith(COMPILE_WHOLE_HINT),
 );
-for (const wanted of [
-  'index-',
-  'game_transaction_page-',
-  'game_rent_transaction_page-',
-  'refresh_list_view-',
-])
-  if (!hinted.some((name) => name.startsWith(wanted))) {
-    console.error(`no chunk ${wanted}*.js begins with "${COMPILE_WHOLE_HINT}"`);
+// The entry as index.html names it, the markets' pages and the list by their names' beginnings.
+const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(
+  readFileSync(join(outDir, 'index.html'), 'utf8'),
+)?.[1];
+const wantedChunks = [
+  { what: `the entry (${entry})`, found: (name) => name === entry },
+  ...['game_transaction_page-', 'game_rent_transaction_page-', 'refresh_list_view-'].map((prefix) => ({
+    what: `${prefix}*.js`,
+    found: (name) => name.startsWith(prefix),
+  })),
+];
+for (const { what, found } of wantedChunks)
+  if (!hinted.some(found)) {
+    console.error(`${what} does not begin with "${COMPILE_WHOLE_HINT}"`);
     failed = true;
   }
 if (failed) process.exit(1);

@@ -1,8 +1,8 @@
 // V8 compiles a script function by function, each the first time it runs, on the main thread.
 // The first scroll of a market runs much of its code for the first time (the list's, the cards',
-// the paging's and React's updates), and at a slow phone's speed that compiling, with the garbage
-// it leaves, makes frames late. A script that begins with the comment below is compiled whole
-// while it loads, off the main thread (WebViews from Chromium 136 on; older ones read a comment).
+// the paging's and React's updates), and at a slow phone's speed that compiling makes frames
+// late. A script that begins with the comment below is compiled whole while it loads, off the
+// main thread (WebViews from Chromium 136 on; older ones take it for a plain comment).
 import type { Plugin } from 'vite';
 
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
@@ -42,8 +42,17 @@ export function compileHints(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const whole = chunksCompiledWhole(chunks);
-        for (const chunk of chunks)
-          if (whole.has(chunk.fileName)) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
+        for (const chunk of chunks) {
+          if (!whole.has(chunk.fileName)) continue;
+          chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
+          // A source map's lines move down by the line put on top.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
       },
     },
   };

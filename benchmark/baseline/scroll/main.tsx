@@ -69,13 +69,15 @@ function ScrollBaseline() {
   const loading = useRef(false);
   const pageNum = useRef(0);
 
+  const ended = useRef(false);
   const loadNext = useCallback(() => {
-    if (loading.current) return;
+    if (loading.current || ended.current) return;
     loading.current = true;
     pageNum.current += 1;
     void fetchPage(pageNum.current).then((page) => {
       loading.current = false;
       setRows((before) => [...before, ...page.rows]);
+      ended.current = !page.more;
       setMore(page.more);
     });
   }, []);
