@@ -67,7 +67,7 @@ const balance = (page: Page, token: string) =>
     return ((await response.json()) as { data: { money: number } }).data.money;
   }, token);
 
-const row = (page: Page, no: string): Locator =>
+const row = (page: Page | Locator, no: string): Locator =>
   page.getByRole('article').filter({ hasText: `商品编号: ${no}` });
 
 /** Signs on the open contract: agree, go to the board, refuse the empty board, draw two strokes, submit. */
@@ -385,4 +385,33 @@ test('the mobile order sheet shows whole fen, and the wallet is charged what the
   ]);
   expect(await trade(control, 45)).toMatchObject({ trade: { amount: 419_999 } });
   expect(await balance(page, BUYER)).toBe(1_000_000 - 419_999);
+});
+
+test('at 320 px the after-sale buttons of a purchase and of a sale stay inside their card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  // Listing 1 waits for the buyer's signature and may be returned: its card has all three buttons.
+  for (const [token, path, title] of [
+    [BUYER, '/MyBuyPage', '我的购买'],
+    [SELLER, '/my/collect/MySalePage', '我的售出'],
+  ] as const) {
+    await openAs(page, token, path);
+    const list = shownPage(page);
+    await expect(list.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    const card = row(list, '20240001');
+    await expect(card.getByRole('button', { name: '确认换绑' })).toBeVisible();
+    const outside = await card.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [...element.querySelectorAll('button')]
+        .filter((button) => {
+          const part = button.getBoundingClientRect();
+          // A label broken over several lines makes its button taller than the 28 px of one line.
+          return part.left < box.left - 0.5 || part.right > box.right + 0.5 || part.height > 30;
+        })
+        .map((button) => button.textContent);
+    });
+    expect(outside, title).toEqual([]);
+    await page.goto('about:blank');
+  }
 });

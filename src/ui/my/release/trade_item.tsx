@@ -41,31 +41,33 @@ export const TradeItem = memo(function TradeItem({ record, side, onGroup }: Trad
           <span>售后群</span>
         </button>
         <span className={styles.gap} />
-        {actions.returnShown ? (
-          <button type="button" className={[styles.button, styles.plain].join(' ')}>
-            申请退货
+        <div className={styles.steps}>
+          {actions.returnShown ? (
+            <button type="button" className={[styles.button, styles.plain].join(' ')}>
+              申请退货
+            </button>
+          ) : null}
+          <button
+            type="button"
+            className={[
+              styles.button,
+              actions.contractLabel === '签署合同' ? styles.filled : styles.outlined,
+            ].join(' ')}
+            onClick={() => NavigatorUtils.push(actions.contract)}
+          >
+            {actions.contractLabel}
           </button>
-        ) : null}
-        <button
-          type="button"
-          className={[
-            styles.button,
-            actions.contractLabel === '签署合同' ? styles.filled : styles.outlined,
-          ].join(' ')}
-          onClick={() => NavigatorUtils.push(actions.contract)}
-        >
-          {actions.contractLabel}
-        </button>
-        <button
-          type="button"
-          className={[styles.button, actions.rebind ? styles.rebind : styles.disabled].join(' ')}
-          disabled={actions.rebind === null}
-          onClick={() => {
-            if (actions.rebind) NavigatorUtils.push(actions.rebind);
-          }}
-        >
-          确认换绑
-        </button>
+          <button
+            type="button"
+            className={[styles.button, actions.rebind ? styles.rebind : styles.disabled].join(' ')}
+            disabled={actions.rebind === null}
+            onClick={() => {
+              if (actions.rebind) NavigatorUtils.push(actions.rebind);
+            }}
+          >
+            确认换绑
+          </button>
+        </div>
       </div>
     </article>
   );
