@@ -55,8 +55,14 @@ export const MessageList = memo(function MessageList({ messages, renderMessage }
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
+    // Rows measured after they were placed change the height, and a scroll event that arrives
+    // after such a change finds the list short of its new end without the reader having moved:
+    // only a position away from the end within an unchanged height is the reader's own.
+    let height = element.scrollHeight;
     const onScroll = () => {
-      atEnd.current = element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END;
+      const atEndNow = element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END;
+      if (atEndNow || element.scrollHeight === height) atEnd.current = atEndNow;
+      height = element.scrollHeight;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     // The list itself gets shorter when the listing card arrives above it (or a keyboard opens):

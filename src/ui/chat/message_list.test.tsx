@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ImMessage } from '../../platform/im';
+import { MessageList } from './message_list';
+
+const message = (n: number): ImMessage => ({
+  msgID: `m${n}`,
+  elemType: 'text',
+  isSelf: false,
+  isRead: true,
+  isPeerRead: false,
+});
+
+/** The list's scroller with a layout of its own: the test decides its content height. */
+function listWithLayout(initial: ImMessage[]) {
+  const view = render(<MessageList messages={initial} renderMessage={(m) => <p>{m.msgID}</p>} />);
+  const element = view.container.querySelector('[data-scroller]') as HTMLElement;
+  const layout = { height: 1000, top: 0 };
+  const client = 300;
+  Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => client });
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => layout.height });
+  Object.defineProperty(element, 'scrollTop', {
+    configurable: true,
+    get: () => layout.top,
+    set: (value: number) => {
+      layout.top = Math.max(0, Math.min(value, layout.height - client));
+    },
+  });
+  const scroll = (top: number) =>
+    act(() => {
+      layout.top = top;
+      element.dispatchEvent(new Event('scroll'));
+    });
+  const rerender = (messages: ImMessage[]) =>
+    act(() => view.rerender(<MessageList messages={messages} renderMessage={(m) => <p>{m.msgID}</p>} />));
+  return { layout, client, scroll, rerender };
+}
+
+describe('MessageList at its end', () => {
+  it.each([
+    {
+      case: 'rows measured taller after the list went to its end: the late scroll event is not the reader leaving it',
+      grownBy: 54,
+      follows: true,
+    },
+    {
+      case: 'the reader scrolled up within an unchanged height: the list stays where they are',
+      grownBy: 0,
+      follows: false,
+    },
+  ])('$case', ({ grownBy, follows }) => {
+    const newestFirst = [3, 2, 1].map(message);
+    const list = listWithLayout(newestFirst);
+    // At the end of the first rows, with the scroll event of the list's own move there.
+    list.rerender([message(4), ...newestFirst]);
+    expect(list.layout.top).toBe(list.layout.height - list.client);
+    list.scroll(list.layout.top);
+    const leftAt = list.layout.top - 54;
+    list.layout.height += grownBy;
+    // The scroll event comes after the rows grew (or the reader moved up), 54 px short of the end.
+    list.scroll(grownBy > 0 ? list.layout.top : leftAt);
+    list.layout.height += 80;
+    list.rerender([message(5), message(4), ...newestFirst]);
+    if (follows) expect(list.layout.top).toBe(list.layout.height - list.client);
+    else expect(list.layout.top).toBe(leftAt);
+  });
+});
