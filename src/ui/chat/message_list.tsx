@@ -21,6 +21,8 @@ const NEAR_END = 2;
 export const MessageList = memo(function MessageList({ messages, renderMessage }: MessageListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const atEnd = useRef(true);
+  /** Where the list last was: its own moves and the scroll events it saw. */
+  const lastTop = useRef(0);
   const count = messages.length;
   const messageAt = useCallback((index: number) => messages[count - 1 - index], [messages, count]);
   const virtualizer = useVirtualizer({
@@ -50,19 +52,18 @@ export const MessageList = memo(function MessageList({ messages, renderMessage }
     drawn.current = { total, count };
     if (!element || !changed || count === 0 || !atEnd.current) return;
     element.scrollTop = element.scrollHeight;
+    lastTop.current = element.scrollTop;
   });
 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    // Rows measured after they were placed change the height, and a scroll event that arrives
-    // after such a change finds the list short of its new end without the reader having moved:
-    // only a position away from the end within an unchanged height is the reader's own.
-    let height = element.scrollHeight;
+    // Rows measured taller after they were placed leave the list short of its new end without
+    // the reader having moved: only a move up (or a stop away from the end) is the reader's own.
     const onScroll = () => {
       const atEndNow = element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END;
-      if (atEndNow || element.scrollHeight === height) atEnd.current = atEndNow;
-      height = element.scrollHeight;
+      if (atEndNow || element.scrollTop < lastTop.current - NEAR_END) atEnd.current = atEndNow;
+      lastTop.current = element.scrollTop;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     // The list itself gets shorter when the listing card arrives above it (or a keyboard opens):
@@ -71,7 +72,9 @@ export const MessageList = memo(function MessageList({ messages, renderMessage }
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            if (atEnd.current) element.scrollTop = element.scrollHeight;
+            if (!atEnd.current) return;
+            element.scrollTop = element.scrollHeight;
+            lastTop.current = element.scrollTop;
           });
     resized?.observe(element);
     return () => {
