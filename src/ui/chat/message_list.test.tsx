@@ -41,27 +41,34 @@ describe('MessageList at its end', () => {
     {
       case: 'rows measured taller after the list went to its end: the late scroll event is not the reader leaving it',
       grownBy: 54,
+      readerUpBy: 0,
       follows: true,
     },
     {
       case: 'the reader scrolled up within an unchanged height: the list stays where they are',
       grownBy: 0,
+      readerUpBy: 54,
       follows: false,
     },
-  ])('$case', ({ grownBy, follows }) => {
+    {
+      case: 'the reader scrolled up in one step after a picture made the rows taller: the list stays where they are',
+      grownBy: 120,
+      readerUpBy: 300,
+      follows: false,
+    },
+  ])('$case', ({ grownBy, readerUpBy, follows }) => {
     const newestFirst = [3, 2, 1].map(message);
     const list = listWithLayout(newestFirst);
     // At the end of the first rows, with the scroll event of the list's own move there.
     list.rerender([message(4), ...newestFirst]);
     expect(list.layout.top).toBe(list.layout.height - list.client);
     list.scroll(list.layout.top);
-    const leftAt = list.layout.top - 54;
     list.layout.height += grownBy;
-    // The scroll event comes after the rows grew (or the reader moved up), 54 px short of the end.
-    list.scroll(grownBy > 0 ? list.layout.top : leftAt);
+    // One scroll event after that: where the list stood, or where the reader moved it up to.
+    const leftAt = list.layout.top - readerUpBy;
+    list.scroll(leftAt);
     list.layout.height += 80;
     list.rerender([message(5), message(4), ...newestFirst]);
-    if (follows) expect(list.layout.top).toBe(list.layout.height - list.client);
-    else expect(list.layout.top).toBe(leftAt);
+    expect(list.layout.top).toBe(follows ? list.layout.height - list.client : leftAt);
   });
 });

@@ -59,7 +59,7 @@ export const MessageList = memo(function MessageList({ messages, renderMessage }
     const element = scrollRef.current;
     if (!element) return;
     // Rows measured taller after they were placed leave the list short of its new end without
-    // the reader having moved: only a move up (or a stop away from the end) is the reader's own.
+    // the reader having moved: only a move up is the reader leaving the end.
     const onScroll = () => {
       const atEndNow = element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END;
       if (atEndNow || element.scrollTop < lastTop.current - NEAR_END) atEnd.current = atEndNow;
