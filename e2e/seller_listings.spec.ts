@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, openDevPage, seedPreferences, test } from './fixtures';
-import { chooseInWheel } from './support/test_inputs';
+import { chooseInWheel, settledCentre } from './support/test_inputs';
 
 // The seller's own listings: a consignment paid from the wallet that reaches "官方上架的" waiting
 // for the staff; the shelf toggle, which a buyer's market follows; the edit button into the
@@ -260,13 +260,11 @@ for (const input of ['mouse', 'touch'] as const)
     const page = context ? await context.newPage() : mousePage;
     await openDevPage(page, '/my/new_release', SELLER);
     await card(page, '20240005').getByRole('button', { name: '上热门' }).click();
-    const pay = page.getByRole('dialog').getByRole('button', { name: '确认支付' });
-    await expect(pay).toBeVisible();
     // The sheet takes taps once it has come in.
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    const box = await pay.boundingBox();
-    if (!box) throw new Error('no pay button');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const { x, y } = await settledCentre(
+      page,
+      page.getByRole('dialog').getByRole('button', { name: '确认支付' }),
+    );
     const tap = (dx: number) =>
       input === 'touch' ? page.touchscreen.tap(x + dx, y) : page.mouse.click(x + dx, y);
     // Two taps 150 ms apart at about one spot, as a quick finger gives them.

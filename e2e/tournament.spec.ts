@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { type Control, expect, openDevPage, seedPreferences, test } from './fixtures';
 import { messages, sendText } from './support/chat_users';
 import { answerChanged, LONG_NUMBER, LONG_WORD, partsOutside } from './support/long_texts';
+import { settledCentre } from './support/test_inputs';
 
 // The tournament against the stand-in: a player signs up for the mobile edition and pays the fee,
 // joins a room and gets ready while a team mate watches, the team talks in its group, the
@@ -609,13 +610,8 @@ test('a double tap on the join dialog’s "确定" joins once and opens no room 
   await openShell(page, 'token-1010');
   await openHall(page, '手游');
   await room(page, '3号房间').getByRole('button', { name: '直接进队' }).click();
-  const ok = dialog(page).getByRole('button', { name: '确定' });
-  await expect(ok).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const box = await ok.boundingBox();
-  if (!box) throw new Error('no button');
+  const { x, y } = await settledCentre(page, dialog(page).getByRole('button', { name: '确定' }));
   await control.post('delay', { path: '/api/match-team/', headersMs: 600 });
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
   await page.waitForTimeout(150);
   await page.mouse.click(x + 8, y);

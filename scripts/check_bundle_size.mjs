@@ -5,9 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { INITIAL_JS_BUDGET, measureBuild } from '../benchmark/bundle_size.mjs';
-
-/** As src/common/compile_hints.ts writes it. */
-const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
+import { COMPILE_WHOLE_HINT, MARKET_CHUNKS } from './compile_hint_names.mjs';
 
 /** Window properties set by the shell's test hooks and the development pages. */
 const TEST_HOOK_MARKERS = ['__shell', '__devOpen', '__devSheet'];
@@ -28,8 +26,11 @@ if (initialJs > INITIAL_JS_BUDGET) {
   failed = true;
 }
 const assets = join(outDir, 'assets');
+/** Chunks that begin with the compile hint. */
+const hinted = [];
 for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
   const code = readFileSync(join(assets, name), 'utf8');
+  if (code.startsWith(COMPILE_WHOLE_HINT)) hinted.push(name);
   const found = TEST_HOOK_MARKERS.filter((marker) => code.includes(marker));
   if (found.length > 0) {
     console.error(`the release build carries test hooks: ${found.join(', ')} in ${name}`);
@@ -38,18 +39,15 @@ for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
 }
 // The entry and the markets' pages with what they import are compiled whole as they load (see
 // src/common/compile_hints.ts): a page chunk renamed would lose it without a word.
-const hinted = readdirSync(assets).filter(
-  (name) => name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').startsWith(COMPILE_WHOLE_HINT),
-);
 // The entry as index.html names it, the markets' pages and the list by their names' beginnings.
 const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(
   readFileSync(join(outDir, 'index.html'), 'utf8'),
 )?.[1];
 const wantedChunks = [
   { what: `the entry (${entry})`, found: (name) => name === entry },
-  ...['game_transaction_page-', 'game_rent_transaction_page-', 'refresh_list_view-'].map((prefix) => ({
-    what: `${prefix}*.js`,
-    found: (name) => name.startsWith(prefix),
+  ...[...MARKET_CHUNKS, 'refresh_list_view'].map((chunk) => ({
+    what: `${chunk}-*.js`,
+    found: (name) => name.startsWith(`${chunk}-`),
   })),
 ];
 for (const { what, found } of wantedChunks)

@@ -1,5 +1,6 @@
-// What the browser tests hand the app as a user would: a picture to upload, a wheel's choice.
-import type { Page } from '@playwright/test';
+// What the browser tests hand the app as a user would: a picture to upload, a wheel's choice,
+// the spot a finger taps.
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 
 /** A PNG of one colour, drawn by the browser itself: a photo, a screenshot, an avatar. */
@@ -30,4 +31,16 @@ export async function chooseInWheel(page: Page, title: string, entry: string): P
   );
   await page.getByRole('button', { name: '确定' }).click();
   await expect(wheel).toBeHidden();
+}
+
+/**
+ * The centre of a sheet's or dialog's button once it has come in and nothing moves any more:
+ * where a finger taps it, twice for a double tap.
+ */
+export async function settledCentre(page: Page, button: Locator): Promise<{ x: number; y: number }> {
+  await expect(button).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no button');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -4,11 +4,7 @@
 // late. A script that begins with the comment below is compiled whole while it loads, off the
 // main thread (WebViews from Chromium 136 on; older ones take it for a plain comment).
 import type { Plugin } from 'vite';
-
-export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
-
-/** The markets' pages: they and every chunk they import are compiled whole, as is the entry. */
-export const MARKET_CHUNKS: readonly string[] = ['game_transaction_page', 'game_rent_transaction_page'];
+import { COMPILE_WHOLE_HINT, MARKET_CHUNKS } from '../../scripts/compile_hint_names.mjs';
 
 export interface ChunkOfBuild {
   fileName: string;
